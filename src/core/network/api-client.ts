@@ -1,0 +1,144 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AppConfig } from '../config/app-config';
+import { platform } from '../../platform';
+
+export { SessionExpiredException, SESSION_EXPIRED_MESSAGE } from './session-expired-exception';
+
+/** The HTTP answer: its status code and its decoded body. */
+export interface ApiResponse<T = unknown> {
+  readonly status: number;
+  readonly data: T;
+}
+
+export interface ApiClient {
+  get<T = unknown>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T>>;
+  post<T = unknown>(path: string, data?: Record<string, unknown>): Promise<ApiResponse<T>>;
+  put<T = unknown>(path: string, data: Record<string, unknown>): Promise<ApiResponse<T>>;
+  delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  postFormData<T = unknown>(path: string, form: FormData): Promise<ApiResponse<T>>;
+  /** The configured underlying client, for uploads with progress and file downloads. */
+  readonly httpClient: AxiosInstance;
+}
+
+const TIMEOUT_MS = 30_000;
+
+/** Reads accept only 2xx; actions accept every answer below 500 and let the caller look. */
+export const acceptsSuccessOnly = (status: number) => status >= 200 && status < 300;
+export const acceptsBelow500 = (status: number) => status < 500;
+
+/** The app-wide session-expired slot: the session state puts its callback here. */
+let onUnauthorized: (() => void) | null = null;
+
+export function setOnUnauthorized(callback: (() => void) | null): void {
+  onUnauthorized = callback;
+}
+
+function createHttpClient(baseURL: string): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+  client.interceptors.request.use(async (config) => {
+    // Read afresh every time: a token saved by sign-in applies to the very next request.
+    const token = await platform().tokenStore.get('auth_token');
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => {
+      if (error instanceof AxiosError && error.response?.status === 401) onUnauthorized?.();
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+function _internal(baseURL: string): ApiClient {
+  const httpClient = createHttpClient(baseURL);
+  const send = async <T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> => {
+    const response = await httpClient.request<T>(config);
+    return { status: response.status, data: response.data };
+  };
+  return {
+    httpClient,
+    get: (url, params) => send({ method: 'GET', url, params, validateStatus: acceptsSuccessOnly }),
+    post: (url, data) => send({ method: 'POST', url, data, validateStatus: acceptsBelow500 }),
+    put: (url, data) => send({ method: 'PUT', url, data, validateStatus: acceptsBelow500 }),
+    delete: (url) => send({ method: 'DELETE', url, validateStatus: acceptsBelow500 }),
+    postFormData: (url, form) =>
+      send({
+        method: 'POST',
+        url,
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+        validateStatus: acceptsBelow500,
+      }),
+  };
+}
+
+let shared: ApiClient | null = null;
+
+/** The one client of the app; the first call creates it. */
+export function ApiClient(): ApiClient {
+  shared ??= _internal(AppConfig.apiBaseUrl);
+  return shared;
+}
+
+/** A request failure: with the server's answer, or without one (no connection, time-out). */
+export interface RequestFailure {
+  readonly hasResponse: boolean;
+  readonly status: number | null;
+  readonly body: unknown;
+}
+
+export function requestFailureOf(error: unknown): RequestFailure | null {
+  if (!(error instanceof AxiosError)) return null;
+  const response = error.response;
+  return response
+    ? { hasResponse: true, status: response.status, body: response.data }
+    : { hasResponse: false, status: null, body: null };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+}
+
+/** A field's error is a text or a list of texts; a list shows its first text, without brackets. */
+function fieldErrorText(value: unknown): string | null {
+  if (!Array.isArray(value)) return textOf(value);
+  return value.length > 0 ? textOf(value[0]) : null;
+}
+
+/**
+ * The message of a refused answer's body: the first field error in the server's order, else its
+ * "message", else the fallback.
+ */
+export function messageOfBody(body: unknown, fallback: string): string {
+  if (!isRecord(body)) return fallback;
+  const errors = body.errors;
+  if (isRecord(errors)) {
+    const first = Object.values(errors)[0];
+    const text = first === undefined ? null : fieldErrorText(first);
+    if (text !== null) return text;
+  }
+  if (body.message !== undefined && body.message !== null) return textOf(body.message);
+  return fallback;
+}
+
+/** The text shown for a failed request, by the same rule. */
+export function errorText(error: unknown, fallback: string): string {
+  const failure = requestFailureOf(error);
+  return failure?.hasResponse ? messageOfBody(failure.body, fallback) : fallback;
+}
+
+/** Whether an envelope reports success: only the literal `true` counts. */
+export function isSuccess(body: unknown): boolean {
+  return isRecord(body) && body.success === true;
+}
