@@ -1,0 +1,31 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings.ts';
+
+describe('readSettings', () => {
+  it('falls back to the defaults for unset or empty variables', () => {
+    const settings = readSettings({ PORT: '', TOVRELIN_DEMO_PASSWORD: '' });
+    expect(settings).toEqual({
+      port: 8080,
+      dataDir: join(import.meta.dirname, '..', '.data'),
+      demoPassword: 'demo1234',
+    });
+  });
+
+  it('takes the values from the environment', () => {
+    const settings = readSettings({
+      PORT: '9090',
+      TOVRELIN_DATA_DIR: '/tmp/tovrelin-data',
+      TOVRELIN_DEMO_PASSWORD: 'secret-pass',
+    });
+    expect(settings).toEqual({
+      port: 9090,
+      dataDir: '/tmp/tovrelin-data',
+      demoPassword: 'secret-pass',
+    });
+  });
+
+  it.each(['abc', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+});

@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../app.ts';
+import { demoMobile } from '../settings.ts';
+
+export const testPassword = 'test-pass-123';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+// A server on its own temporary data folder; `close` removes the folder again.
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tovrelin-test-'));
+  const app = buildServer({ demoPassword: testPassword, ...options, dataDir });
+  await app.ready();
+  return {
+    app,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function signInDemo(app: FastifyInstance): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/login',
+    payload: {
+      identifier: demoMobile,
+      mobile: demoMobile,
+      password: testPassword,
+      device_name: 'mobile',
+    },
+  });
+  const token: unknown = response.json().data?.token;
+  if (typeof token !== 'string') throw new Error(`Demo sign-in failed: ${response.body}`);
+  return token;
+}
