@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 /** The fake API for component and service tests; unhandled requests fail the test. */
 export const server = setupServer();
 
-export function useFakeApi() {
+export function setupFakeApi() {
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
-import { api, useFakeApi } from '../../test/msw';
+import { api, setupFakeApi } from '../../test/msw';
 import {
   ApiClient,
   errorText,
@@ -13,7 +13,7 @@ import {
   setOnUnauthorized,
 } from './api-client';
 
-const server = useFakeApi();
+const server = setupFakeApi();
 
 function answer(status: number, body: JsonBodyType = { success: status < 300 }) {
   return () => HttpResponse.json(body, { status });
