@@ -1,0 +1,27 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { buildServer } from '../server/app.ts';
+import { findChromium } from './chromium.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromiumPath: string;
+  }
+}
+
+/** One development API with a fresh database serves the built app to every journey. */
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-e2e-'));
+  const app = await buildServer({ dataDir, staticDir: join(import.meta.dirname, '..', 'dist') });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  project.provide('baseUrl', address);
+  project.provide('chromiumPath', chromiumPath);
+  return async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

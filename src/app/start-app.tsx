@@ -1,0 +1,48 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { log } from '../core/log/log';
+import { PushService } from '../core/push/push-service';
+import { queryClient } from '../core/query/query-client';
+import { platform } from '../platform';
+import { MyApp } from './my-app';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Uncaught asynchronous errors are logged and the app keeps running. */
+function guardUncaughtErrors(): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    log(`[Uncaught] ${describe(event.reason)}`);
+    event.preventDefault();
+  });
+  window.addEventListener('error', (event) => {
+    log(`[Uncaught] ${describe(event.error ?? event.message)}`);
+  });
+}
+
+const logUiError = (error: unknown) => log(`[UI] ${describe(error)}`);
+
+export function startApp(container: HTMLElement): Root {
+  guardUncaughtErrors();
+  const device = platform();
+  void device.systemBars.applyAppStyle().catch(logUiError);
+  // Push set-up runs in the background; the first screen never waits for it.
+  void PushService.instance.initialize().catch((error: unknown) => {
+    log(`[Uncaught] ${describe(error)}`);
+  });
+  const root = createRoot(container, {
+    onUncaughtError: logUiError,
+    onCaughtError: logUiError,
+    onRecoverableError: logUiError,
+  });
+  root.render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <MyApp />
+      </QueryClientProvider>
+    </StrictMode>,
+  );
+  return root;
+}

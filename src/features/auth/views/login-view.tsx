@@ -1,0 +1,3 @@
+import { PlaceholderPage, placeholderLinks } from '../../../app/placeholder-page';
+
+export const LoginView = () => <PlaceholderPage name="LoginView" links={placeholderLinks} />;

@@ -1,0 +1,3 @@
+import { PlaceholderPage } from '../../../app/placeholder-page';
+
+export const ComplaintCreateView = () => <PlaceholderPage name="ComplaintCreateView" />;

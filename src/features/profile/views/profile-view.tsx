@@ -1,0 +1,3 @@
+import { PlaceholderPage } from '../../../app/placeholder-page';
+
+export const ProfileView = () => <PlaceholderPage name="ProfileView" />;

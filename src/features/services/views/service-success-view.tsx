@@ -1,0 +1,11 @@
+import { PlaceholderPage } from '../../../app/placeholder-page';
+
+export const ServiceSuccessView = ({
+  number,
+  id,
+  name,
+}: {
+  number: string;
+  id: number;
+  name: string;
+}) => <PlaceholderPage name="ServiceSuccessView" params={{ number, id, name }} />;
