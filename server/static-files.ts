@@ -8,6 +8,8 @@ export function registerAppFiles(app: FastifyInstance, staticDir: string): void 
   void app.register(fastifyStatic, {
     root: staticDir,
     prefix: '/',
+    // The build writes .br and .gz beside each text asset.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
       const hashed = path.includes(`${sep}assets${sep}`);
