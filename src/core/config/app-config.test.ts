@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFirebaseOptions, resolveApiBaseUrl } from './app-config';
+import { readFirebaseOptions, readIdentityProvider, resolveApiBaseUrl } from './app-config';
 
 describe('resolveApiBaseUrl', () => {
   it.each([
@@ -45,5 +45,24 @@ describe('readFirebaseOptions', () => {
   it('is absent when any one is missing or blank', () => {
     expect(readFirebaseOptions({})).toBeNull();
     expect(readFirebaseOptions({ ...complete, VITE_FIREBASE_PROJECT_ID: '  ' })).toBeNull();
+  });
+});
+
+describe('readIdentityProvider', () => {
+  const firebase = {
+    VITE_FIREBASE_API_KEY: 'k',
+    VITE_FIREBASE_APP_ID: 'a',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: 'm',
+    VITE_FIREBASE_PROJECT_ID: 'p',
+    VITE_FIREBASE_STORAGE_BUCKET: 'b',
+  };
+  it.each([
+    [{ VITE_IDENTITY_PROVIDER: 'development' }, 'devapi', 'development'],
+    [{ VITE_IDENTITY_PROVIDER: 'development' }, 'production', null],
+    [{ VITE_IDENTITY_PROVIDER: 'development', ...firebase }, 'production', 'firebase'],
+    [firebase, 'production', 'firebase'],
+    [{}, 'devapi', null],
+  ])('%j in mode %s gives %s', (env, mode, expected) => {
+    expect(readIdentityProvider(env, mode)).toBe(expected);
   });
 });

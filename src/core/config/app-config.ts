@@ -39,10 +39,24 @@ export function readFirebaseOptions(
   return Object.values(options).every((value) => value !== '') ? options : null;
 }
 
+/** Which identity service the app uses; the development one never reaches a production build. */
+export type IdentityProvider = 'firebase' | 'development' | null;
+
+export function readIdentityProvider(
+  env: Record<string, string | undefined>,
+  mode: string,
+): IdentityProvider {
+  if (env.VITE_IDENTITY_PROVIDER?.trim() === 'development' && mode !== 'production') {
+    return 'development';
+  }
+  return readFirebaseOptions(env) ? 'firebase' : null;
+}
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 export const AppConfig = {
   apiBaseUrl: resolveApiBaseUrl(env.VITE_API_BASE_URL, window.location.origin),
   firebaseOptions: readFirebaseOptions(env),
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID?.trim() || null,
+  identityProvider: readIdentityProvider(env, import.meta.env.MODE),
 } as const;
