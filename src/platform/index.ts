@@ -1,7 +1,11 @@
 import { capacitorBackButton } from './back-button/capacitor';
 import type { BackButton } from './back-button/types';
+import { capacitorClipboard } from './clipboard/capacitor';
+import type { ClipboardWriter } from './clipboard/types';
 import { webDisplaySettings } from './display/web';
 import type { DisplaySettings } from './display/types';
+import { capacitorHaptics } from './haptics/capacitor';
+import type { HapticFeedback } from './haptics/types';
 import { capacitorPreferences } from './preferences/capacitor';
 import type { PreferenceStore } from './preferences/types';
 import { capacitorSystemBars } from './status-bar/capacitor';
@@ -16,6 +20,8 @@ export interface Platform {
   systemBars: SystemBars;
   display: DisplaySettings;
   backButton: BackButton;
+  haptics: HapticFeedback;
+  clipboard: ClipboardWriter;
 }
 
 let current: Platform | null = null;
@@ -27,6 +33,8 @@ function realPlatform(): Platform {
     systemBars: capacitorSystemBars(),
     display: webDisplaySettings(),
     backButton: capacitorBackButton(),
+    haptics: capacitorHaptics(),
+    clipboard: capacitorClipboard(),
   };
 }
 
@@ -41,4 +49,12 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
   return current;
 }
 
-export type { BackButton, DisplaySettings, PreferenceStore, SystemBars, TokenStore };
+export type {
+  BackButton,
+  ClipboardWriter,
+  DisplaySettings,
+  HapticFeedback,
+  PreferenceStore,
+  SystemBars,
+  TokenStore,
+};

@@ -1,5 +1,7 @@
 import { fakeBackButton } from '../platform/back-button/fake';
+import { fakeClipboard } from '../platform/clipboard/fake';
 import { fakeDisplaySettings } from '../platform/display/fake';
+import { fakeHaptics } from '../platform/haptics/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { fakeSystemBars } from '../platform/status-bar/fake';
 import { fakeTokenStore } from '../platform/token-store/fake';
@@ -20,6 +22,8 @@ export function installFakePlatform(
     systemBars: fakeSystemBars(),
     display: fakeDisplaySettings(options),
     backButton: fakeBackButton(),
+    haptics: fakeHaptics(),
+    clipboard: fakeClipboard(),
   };
   installPlatform(fakes);
   return fakes;

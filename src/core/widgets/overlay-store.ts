@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+/** One dialog or sheet above the app, newest last. */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  /** Yes from the moment it is closed until its exit motion has finished. */
+  readonly closing: boolean;
+}
+
+export interface OverlayState {
+  readonly entries: readonly OverlayEntry[];
+}
+
+export const overlayStore = createStore<OverlayState>()(() => ({ entries: [] }));
+
+const resolvers = new Map<number, (value: unknown) => void>();
+let lastId = 0;
+
+const entries = () => overlayStore.getState().entries;
+
+/** Shows `render`'s overlay above the app; resolves with the value it is closed with. */
+export function openOverlay<T>(render: () => ReactNode): Promise<T | undefined> {
+  const id = ++lastId;
+  return new Promise<T | undefined>((resolve) => {
+    resolvers.set(id, resolve as (value: unknown) => void);
+    overlayStore.setState({ entries: [...entries(), { id, render, closing: false }] });
+  });
+}
+
+/** Resolves the overlay's promise and starts its exit; closing twice keeps the first value. */
+export function closeOverlay(id: number, value?: unknown): void {
+  const resolve = resolvers.get(id);
+  if (!resolve) return;
+  resolvers.delete(id);
+  overlayStore.setState({
+    entries: entries().map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)),
+  });
+  resolve(value);
+}
+
+/** Takes a closed overlay off the screen once its exit motion has ended. */
+export function removeOverlay(id: number): void {
+  overlayStore.setState({ entries: entries().filter((entry) => entry.id !== id) });
+}
+
+export const hasOpenOverlay = (): boolean => entries().some((entry) => !entry.closing);
+
+/** The system back: closes the topmost open overlay with no value. */
+export function closeTopOverlay(): void {
+  const top = entries().findLast((entry) => !entry.closing);
+  if (top) closeOverlay(top.id);
+}
+
+/** Closes every overlay with no value and takes them off at once (for example between tests). */
+export function dismissAllOverlays(): void {
+  for (const entry of entries()) closeOverlay(entry.id);
+  overlayStore.setState({ entries: [] });
+}

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { canAnimate, Curves } from './motion';
+
+export interface Entrance {
+  readonly delayMs: number;
+  readonly durationMs: number;
+  /** Where the content starts, as a share of its own height below its place. */
+  readonly offsetPercent: number;
+}
+
+/**
+ * Fades the element in and slides it up once, on first display, after the delay. The element
+ * stays hidden while it waits; removed before the delay ends, it never starts.
+ */
+export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entrance): void {
+  const [{ delayMs, durationMs, offsetPercent }] = useState(entrance);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !canAnimate(element)) return;
+    let animation: Animation | null = null;
+    const start = () => {
+      element.style.opacity = '';
+      animation = element.animate(
+        [
+          { opacity: 0, transform: `translateY(${offsetPercent}%)` },
+          { opacity: 1, transform: 'none' },
+        ],
+        { duration: durationMs, easing: Curves.easeOutCubic },
+      );
+    };
+    if (delayMs <= 0) {
+      start();
+      return () => animation?.cancel();
+    }
+    element.style.opacity = '0';
+    const timer = window.setTimeout(() => {
+      if (element.isConnected) start();
+    }, delayMs);
+    return () => {
+      window.clearTimeout(timer);
+      animation?.cancel();
+      element.style.opacity = '';
+    };
+  }, [ref, delayMs, durationMs, offsetPercent]);
+}
