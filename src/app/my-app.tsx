@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { themeModeProvider } from '../core/theme/theme-provider';
 import { useProvider } from '../core/state/provider';
+import { OverlayHost } from '../core/widgets/overlay-host';
 import { platform } from '../platform';
+import { routerProvider } from './router';
 import { RouterView } from './router-view';
 import { clampTextScale } from './text-scale';
 
@@ -24,5 +26,10 @@ export function MyApp() {
     root.style.setProperty('--text-scale', String(clampTextScale(platform().display.textScale())));
   }, []);
 
-  return <RouterView />;
+  return (
+    <>
+      <RouterView />
+      <OverlayHost backHandlers={routerProvider().backHandlers} />
+    </>
+  );
 }
