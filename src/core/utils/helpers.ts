@@ -1,3 +1,5 @@
+import { epochMillisOf, readDateTime } from './date-time';
+
 const BN_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'] as const;
 
 const BN_MONTHS = [
@@ -15,11 +17,6 @@ const BN_MONTHS = [
   'ডিসে',
 ] as const;
 
-// Date, then optionally a time with optional seconds and fractions, then optionally "Z" or ±hh:mm.
-// A single space in place of "T" is accepted, as RFC 3339 allows.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:(Z)|([+-])(\d{2}):(\d{2}))?)?$/;
-
 interface ClockReading {
   readonly year: number;
   readonly month: number;
@@ -28,41 +25,14 @@ interface ClockReading {
   readonly minute: number;
 }
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) {
-    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-    return leap ? 29 : 28;
-  }
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /**
  * Reads the text as written; a value carrying "Z" or an offset is brought to UTC, never to the
  * device's own time zone. Anything that is not a real calendar instant gives null.
  */
 function parseIsoDateTime(text: string): ClockReading | null {
-  const match = ISO_DATE_TIME.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, , sign, oh, om] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h ?? 0);
-  const minute = Number(mi ?? 0);
-  const second = Number(s ?? 0);
-  const offsetHours = Number(oh ?? 0);
-  const offsetMinutes = Number(om ?? 0);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) {
-    return null;
-  }
-  if (!sign) return { year, month, day, hour, minute };
-
-  const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  // setUTCFullYear, unlike Date.UTC, does not read years below 100 as 19xx.
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offset, 0, 0);
+  const reading = readDateTime(text);
+  if (!reading || reading.offsetMinutes === null) return reading;
+  const utc = new Date(epochMillisOf(reading));
   return {
     year: utc.getUTCFullYear(),
     month: utc.getUTCMonth() + 1,
