@@ -1,15 +1,25 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
+import { registerDevIdentityRoutes } from './dev/dev-identity-routes.ts';
+import { registerDevOutboxRoutes } from './dev/dev-outbox-routes.ts';
 import { registerErrorHandler } from './error-handler.ts';
+import { loadIdentitySecret } from './identity/identity-secret.ts';
 import { acceptEmptyJsonBodies } from './json-body.ts';
 import { registerNotFound } from './not-found.ts';
 import { registerAppSettingsRoutes } from './routes/app-settings-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerCategoryRoutes } from './routes/category-routes.ts';
+import { registerIdentitySignInRoutes } from './routes/identity-sign-in-routes.ts';
+import { registerPasswordResetRoutes } from './routes/password-reset-routes.ts';
+import { registerProfilePhotoRoutes } from './routes/profile-photo-routes.ts';
+import { registerProfileRoutes } from './routes/profile-routes.ts';
+import { registerRegistrationRoutes } from './routes/registration-routes.ts';
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { seedDatabase } from './seed.ts';
 import { readSettings } from './settings.ts';
@@ -20,10 +30,20 @@ export interface ServerOptions {
   staticDir?: string;
   demoPassword?: string;
   logger?: boolean;
+  // The development identity provider and mail outbox under /dev; off unless asked for.
+  devIdentity?: boolean;
+  identitySecret?: string;
+  // Tests move time forward instead of waiting.
+  now?: () => Date;
 }
 
 const routeAreas = [
   registerAuthRoutes,
+  registerRegistrationRoutes,
+  registerIdentitySignInRoutes,
+  registerPasswordResetRoutes,
+  registerProfileRoutes,
+  registerProfilePhotoRoutes,
   registerAppSettingsRoutes,
   registerCategoryRoutes,
   registerServiceTypeRoutes,
@@ -37,10 +57,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const app = Fastify({ logger: options.logger ?? false });
   const db = openDatabase(dataDir);
+  const devIdentity = options.devIdentity ?? false;
   const ctx: ServerContext = {
     db,
     tokens: createTokenStore(db),
+    residents: createResidentStore(db),
     storageDir: join(dataDir, 'storage'),
+    identitySecret: options.identitySecret ?? loadIdentitySecret(dataDir),
+    resetCodeOutbox: devIdentity ? new Map() : null,
+    now: options.now ?? (() => new Date()),
   };
   const demoPassword = options.demoPassword ?? readSettings().demoPassword;
 
@@ -56,10 +81,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerNotFound(app, staticDir !== undefined);
   void app.register(
     async (api) => {
+      await api.register(fastifyMultipart);
       for (const registerArea of routeAreas) registerArea(api, ctx);
     },
     { prefix: '/api/v1' },
   );
+  if (devIdentity) {
+    void app.register(async (dev) => registerDevIdentityRoutes(dev, ctx), {
+      prefix: '/dev/identity',
+    });
+    void app.register(async (dev) => registerDevOutboxRoutes(dev, ctx), { prefix: '/dev/outbox' });
+  }
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);
 

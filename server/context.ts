@@ -1,9 +1,19 @@
 import type { DatabaseSync } from 'node:sqlite';
+import type { ResidentStore } from './auth/residents.ts';
 import type { TokenStore } from './auth/tokens.ts';
+
+// Password-reset codes as the development mail outbox holds them, by resident id.
+export type ResetCodeOutbox = Map<number, string>;
 
 // What every route module receives; later areas add their stores here.
 export interface ServerContext {
   db: DatabaseSync;
   tokens: TokenStore;
+  residents: ResidentStore;
   storageDir: string;
+  // Signs and checks the development identity and Google tokens.
+  identitySecret: string;
+  // Present only in development mode: there is no real mail transport.
+  resetCodeOutbox: ResetCodeOutbox | null;
+  now(): Date;
 }

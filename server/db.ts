@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
 // Each entry moves the schema one version up; `PRAGMA user_version` records how far a file got.
-const migrations: string[] = [
+export const migrations: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -92,6 +92,65 @@ const migrations: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Residents who come through Google or the identity service may have no mobile number, but
+  // every resident keeps at least one way to sign in.
+  `
+  CREATE TABLE users_new (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    mobile TEXT UNIQUE,
+    email TEXT UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    address TEXT,
+    ward_number TEXT,
+    nid_number TEXT,
+    profile_picture TEXT,
+    role TEXT NOT NULL DEFAULT 'citizen',
+    status TEXT NOT NULL DEFAULT 'active',
+    created_at TEXT NOT NULL,
+    CHECK (mobile IS NOT NULL OR email IS NOT NULL)
+  );
+  INSERT INTO users_new
+    SELECT id, name, mobile, email, password_hash, address, ward_number, nid_number,
+      profile_picture, role, status, created_at
+    FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_new RENAME TO users;
+
+  CREATE TABLE user_identities (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (provider, subject)
+  );
+  CREATE INDEX user_identities_user ON user_identities (user_id);
+
+  CREATE TABLE password_resets (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE dev_identity_accounts (
+    uid TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    email_verified INTEGER NOT NULL DEFAULT 0,
+    disabled INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE dev_identity_mail (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL REFERENCES dev_identity_accounts (uid) ON DELETE CASCADE,
+    email TEXT NOT NULL COLLATE NOCASE,
+    code TEXT NOT NULL UNIQUE,
+    sent_at TEXT NOT NULL
+  );
+  CREATE INDEX dev_identity_mail_email ON dev_identity_mail (email);
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';
@@ -99,8 +158,14 @@ export const databaseFileName = 'tovrelin.sqlite';
 export function openDatabase(dataDir: string): DatabaseSync {
   mkdirSync(dataDir, { recursive: true });
   const db = new DatabaseSync(join(dataDir, databaseFileName));
-  db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
+  // Foreign keys stay off while migrating (node:sqlite turns them on by default): rebuilding a
+  // table would otherwise cascade deletes into the tables that refer to it.
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = OFF;');
   migrate(db);
+  if (db.prepare('PRAGMA foreign_key_check').get() !== undefined) {
+    throw new Error('The database has broken references after migrating');
+  }
+  db.exec('PRAGMA foreign_keys = ON');
   return db;
 }
 

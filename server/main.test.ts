@@ -41,6 +41,8 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
       body: JSON.stringify({ identifier: '01712345678', password: 'pass-from-env' }),
     });
     expect(login.status).toBe(200);
+    const identity = await fetch(`${address}/dev/identity/google/accounts`);
+    expect(identity.status).toBe(200);
 
     child.kill(signal);
     expect(await exited).toBe(0);

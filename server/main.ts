@@ -11,6 +11,10 @@ const app = buildServer({
   dataDir: settings.dataDir,
   demoPassword: settings.demoPassword,
   logger: true,
+  devIdentity: true,
+  ...(settings.devIdentitySecret === undefined
+    ? {}
+    : { identitySecret: settings.devIdentitySecret }),
   ...(built ? { staticDir: distDir } : {}),
 });
 

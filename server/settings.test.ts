@@ -25,6 +25,15 @@ describe('readSettings', () => {
     });
   });
 
+  it('takes the identity secret from the environment and refuses one too short for HS256', () => {
+    const secret = 's'.repeat(32);
+    expect(readSettings({ TOVRELIN_DEV_IDENTITY_SECRET: secret }).devIdentitySecret).toBe(secret);
+    expect(readSettings({ TOVRELIN_DEV_IDENTITY_SECRET: '' }).devIdentitySecret).toBeUndefined();
+    expect(() => readSettings({ TOVRELIN_DEV_IDENTITY_SECRET: 's'.repeat(31) })).toThrow(
+      /at least 32/,
+    );
+  });
+
   it.each(['abc', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
   });

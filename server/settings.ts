@@ -4,9 +4,13 @@ export interface Settings {
   port: number;
   dataDir: string;
   demoPassword: string;
+  devIdentitySecret?: string;
 }
 
 export const demoMobile = '01712345678';
+
+// HS256 wants a key at least as long as its 256-bit hash.
+const minimumSecretLength = 32;
 
 const repoRoot = join(import.meta.dirname, '..');
 
@@ -15,9 +19,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
+  const secret = env.TOVRELIN_DEV_IDENTITY_SECRET || undefined;
+  if (secret !== undefined && secret.length < minimumSecretLength) {
+    throw new Error(
+      `TOVRELIN_DEV_IDENTITY_SECRET must be at least ${minimumSecretLength} characters long`,
+    );
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
     demoPassword: env.TOVRELIN_DEMO_PASSWORD || 'demo1234',
+    ...(secret === undefined ? {} : { devIdentitySecret: secret }),
   };
 }

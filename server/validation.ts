@@ -2,8 +2,9 @@ import type { FastifyReply } from 'fastify';
 import { fail, type FieldErrors } from './envelope.ts';
 
 // A rule returns the message for a failing value, or null. Rules of a field run in order and
-// stop at the first failure, like Laravel's "bail".
-export type Rule = (value: unknown, label: string) => string | null;
+// stop at the first failure, like Laravel's "bail". `input` is the whole request, for rules that
+// compare fields.
+export type Rule = (value: unknown, label: string, input: Record<string, unknown>) => string | null;
 
 export interface FieldRules {
   label: string;
@@ -30,10 +31,56 @@ export function maxLength(max: number): Rule {
       : null;
 }
 
+export function minLength(min: number): Rule {
+  return (value, label) =>
+    typeof value === 'string' && [...value].length < min
+      ? `${label} কমপক্ষে ${bnNumber.format(min)} অক্ষরের হতে হবে।`
+      : null;
+}
+
+// A pattern test for text values; blank values are left to `required`.
+export function matches(pattern: RegExp, message: (label: string) => string): Rule {
+  return (value, label) =>
+    typeof value === 'string' && !isBlank(value) && !pattern.test(value) ? message(label) : null;
+}
+
+export function sameAs(field: string, otherLabel: string): Rule {
+  return (value, label, input) =>
+    value === input[field] ? null : `${label} ও ${otherLabel} মিলছে না।`;
+}
+
+export function requiredWithout(field: string, otherLabel: string): Rule {
+  return (value, label, input) =>
+    isBlank(value) && isBlank(input[field])
+      ? `${label} অথবা ${otherLabel} — অন্তত একটি দিতে হবে।`
+      : null;
+}
+
+export function unique(isTaken: (value: string) => boolean): Rule {
+  return (value, label) =>
+    typeof value === 'string' && !isBlank(value) && isTaken(value)
+      ? `এই ${label} দিয়ে আগেই একটি অ্যাকাউন্ট খোলা হয়েছে।`
+      : null;
+}
+
 export function asObject(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
     : {};
+}
+
+// Laravel's TrimStrings and ConvertEmptyStringsToNull: texts arrive trimmed and empty texts as
+// null. Passwords are taken as typed.
+export function normalizeInput(
+  body: unknown,
+  asTyped: readonly string[] = [],
+): Record<string, unknown> {
+  const input: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(asObject(body))) {
+    const cleaned = typeof value === 'string' && !asTyped.includes(key) ? value.trim() : value;
+    input[key] = cleaned === '' ? null : cleaned;
+  }
+  return input;
 }
 
 // Errors come back keyed in the order of `schema`, so the first entry is the one the app shows.
@@ -45,7 +92,7 @@ export function validate(
   for (const [field, { label, rules }] of Object.entries(schema)) {
     const value = input[field];
     for (const rule of rules) {
-      const message = rule(value, label);
+      const message = rule(value, label, input);
       if (message !== null) {
         errors[field] = [message];
         break;

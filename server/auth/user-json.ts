@@ -3,7 +3,7 @@ import { toApiTime } from '../api-time.ts';
 export interface UserRow {
   id: number;
   name: string;
-  mobile: string;
+  mobile: string | null;
   email: string | null;
   password_hash: string | null;
   address: string | null;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
-import { userColumns, userJson, type UserRow } from '../auth/user-json.ts';
+import { userJson } from '../auth/user-json.ts';
 import type { ServerContext } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { asObject, failValidation, maxLength, required, text, validate } from '../validation.ts';
@@ -13,10 +13,11 @@ const loginRules = {
 };
 
 const invalidCredentials = 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড সঠিক নয়।';
+// The app recognises this opening and rewords it when the identity service has refused already.
+const identityServiceAccount =
+  'This account signs in with Email login. Please sign in with your e-mail address and its password there.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const byEmail = ctx.db.prepare(`SELECT ${userColumns} FROM users WHERE email = ? COLLATE NOCASE`);
-  const byMobile = ctx.db.prepare(`SELECT ${userColumns} FROM users WHERE mobile = ?`);
   // Unknown identifiers cost one scrypt too, so timing does not tell which accounts exist.
   const decoyHash = hashPassword('decoy-password-for-unknown-accounts');
   const signedIn = requireAuth(ctx);
@@ -28,9 +29,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
     const identifier = String(body.identifier).trim();
     const password = String(body.password);
-    const lookup = identifier.includes('@') ? byEmail : byMobile;
-    const user = lookup.get(identifier) as UserRow | undefined;
+    const user = ctx.residents.byLogin(identifier);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+    if (user && user.password_hash === null && ctx.residents.hasIdentity(user.id, 'firebase')) {
+      return fail(reply, 401, identityServiceAccount);
+    }
     if (!user || user.password_hash === null || !matches) {
       return fail(reply, 401, invalidCredentials);
     }

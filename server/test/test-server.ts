@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app.ts';
+import { databaseFileName } from '../db.ts';
 import { demoMobile } from '../settings.ts';
 
 export const testPassword = 'test-pass-123';
@@ -42,4 +44,24 @@ export async function signInDemo(app: FastifyInstance): Promise<string> {
   const token: unknown = response.json().data?.token;
   if (typeof token !== 'string') throw new Error(`Demo sign-in failed: ${response.body}`);
   return token;
+}
+
+// A clock the test moves by hand; the server reads it through its `now` option.
+export function testClock(start = new Date('2025-03-01T04:00:00Z')) {
+  let current = start.getTime();
+  return {
+    now: () => new Date(current),
+    advance(ms: number) {
+      current += ms;
+    },
+  };
+}
+
+export function bearer(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
+
+// The test's own look into the server's database file.
+export function openTestDatabase(dataDir: string): DatabaseSync {
+  return new DatabaseSync(join(dataDir, databaseFileName));
 }

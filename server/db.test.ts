@@ -1,0 +1,40 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { afterEach, expect, it } from 'vitest';
+import { databaseFileName, migrations, openDatabase } from './db.ts';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+it('keeps residents and their sessions when a first-version database is brought up to date', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-db-'));
+  dirs.push(dataDir);
+  const old = new DatabaseSync(join(dataDir, databaseFileName));
+  old.exec(`${migrations[0]}; PRAGMA user_version = 1;`);
+  old.exec(`
+    INSERT INTO users (id, name, mobile, created_at) VALUES (7, 'রহিম', '01712345678', '2025-01-01');
+    INSERT INTO api_tokens (user_id, token_hash, device_name, created_at)
+      VALUES (7, 'hash', 'mobile', '2025-01-01');
+  `);
+  old.close();
+
+  const db = openDatabase(dataDir);
+  const tokens = db.prepare('SELECT user_id FROM api_tokens').all();
+  db.prepare(
+    "INSERT INTO users (name, email, created_at) VALUES ('ই-মেইল', 'a@b.co', 'now')",
+  ).run();
+  const withoutEither = () =>
+    db.prepare("INSERT INTO users (name, created_at) VALUES ('কেউ না', 'now')").run();
+  const version = db.prepare('PRAGMA user_version').get()?.user_version;
+  const foreignKeys = db.prepare('PRAGMA foreign_keys').get()?.foreign_keys;
+
+  expect(tokens).toEqual([{ user_id: 7 }]);
+  expect(withoutEither).toThrow(/CHECK constraint/);
+  expect(version).toBe(migrations.length);
+  expect(foreignKeys).toBe(1);
+  db.close();
+});
