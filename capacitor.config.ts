@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
     captureInput: true,
   },
+  plugins: {
+    // Only Google sign-in is used; the other providers' SDKs stay out of the package.
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
+  },
   server: {
     androidScheme: 'https',
     cleartext: false,

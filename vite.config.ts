@@ -4,16 +4,25 @@ import { precompress } from './scripts/vite-precompress.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.TOVRELIN_API_PORT ?? '8081'}`;
 
-/** Scripts come from the app itself only; the API may live on another origin than the page. */
-function contentSecurityPolicy(apiBaseUrl: string | undefined): Plugin {
-  const apiOrigin = apiBaseUrl ? new URL(apiBaseUrl).origin : '';
+/**
+ * Scripts come from the app itself, plus Google's sign-in client when a client id is set; the API
+ * and the identity service may live on other origins than the page.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const apiOrigin = env.VITE_API_BASE_URL ? new URL(env.VITE_API_BASE_URL).origin : '';
+  const google = env.VITE_GOOGLE_SERVER_CLIENT_ID ? 'https://accounts.google.com' : '';
+  const firebase = env.VITE_FIREBASE_API_KEY
+    ? 'https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://fcmregistrations.googleapis.com https://firebaseinstallations.googleapis.com'
+    : '';
+  const sources = (...list: string[]) => list.filter(Boolean).join(' ');
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    `script-src ${sources("'self'", google)}`,
+    `style-src ${sources("'self'", "'unsafe-inline'", google)}`,
     "font-src 'self'",
-    `img-src 'self' data: blob: ${apiOrigin}`.trim(),
-    `connect-src 'self' ${apiOrigin}`.trim(),
+    `img-src ${sources("'self'", 'data:', 'blob:', apiOrigin, 'https:')}`,
+    `connect-src ${sources("'self'", apiOrigin, google, firebase)}`,
+    `frame-src ${sources("'self'", 'blob:', google)}`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -33,7 +42,7 @@ function contentSecurityPolicy(apiBaseUrl: string | undefined): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL), precompress()],
+    plugins: [react(), contentSecurityPolicy(env), precompress()],
     build: {
       target: 'es2022',
       sourcemap: false,

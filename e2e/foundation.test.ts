@@ -11,18 +11,21 @@ describe('start-up and navigation', () => {
     const page = await openPhone();
     await page.goto('/');
     await page.waitForURL('**/splash');
-    expect(await heading(page)).toBe('SplashView');
+    // Nobody is signed in, so the splash leads to the login screen.
+    await page.waitForURL('**/login', { timeout: 10_000 });
 
-    await page.getByRole('button', { name: 'push /complaints/5' }).click();
-    await page.waitForURL('**/complaints/5');
-    await expect.poll(() => heading(page)).toBe('ComplaintDetailView');
-    await expect.poll(() => page.getByText('id: 5').isVisible()).toBe(true);
+    await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
+    await page.waitForURL('**/forgot-password');
+    await page.getByRole('heading', { name: 'পাসওয়ার্ড ভুলে গেছেন?' }).waitFor();
 
     await page.goBack();
-    await page.waitForURL('**/splash');
-    await expect.poll(() => heading(page)).toBe('SplashView');
+    await page.waitForURL('**/login');
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'পাসওয়ার্ড ভুলে গেছেন?' }).count())
+      .toBe(0);
 
-    await page.getByRole('button', { name: 'go /home' }).click();
+    await page.goto('/complaints/12a');
+    await page.getByRole('button', { name: 'হোমে ফিরুন' }).click();
     await page.waitForURL('**/home');
     await expect.poll(() => heading(page)).toBe('HomeView');
 

@@ -16,7 +16,11 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-e2e-'));
-  const app = await buildServer({ dataDir, staticDir: join(import.meta.dirname, '..', 'dist') });
+  const app = await buildServer({
+    dataDir,
+    staticDir: join(import.meta.dirname, '..', 'dist'),
+    devIdentity: true,
+  });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   project.provide('baseUrl', address);
   project.provide('chromiumPath', chromiumPath);

@@ -6,6 +6,11 @@ import { join } from 'node:path';
 export const baseUrl = () => inject('baseUrl');
 export const artifacts = join(import.meta.dirname, 'artifacts');
 
+// The browser logs every refused request; refusals the app answers on screen or by design (a
+// wrong password, a form the server turned down, the identity service not knowing an address) are part of the journeys. Missing files and server errors are not.
+const EXPECTED_REFUSAL =
+  /^Failed to load resource: the server responded with a status of (400|401|403|422) /;
+
 let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
 const problems: string[] = [];
@@ -53,7 +58,8 @@ export async function openPhone(
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error' || EXPECTED_REFUSAL.test(message.text())) return;
+    problems.push(`console error: ${message.text()}`);
   });
   return page;
 }

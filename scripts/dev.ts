@@ -5,7 +5,10 @@ import { buildServer } from '../server/app.ts';
 
 const apiPort = Number(process.env.TOVRELIN_API_PORT ?? '8081');
 const root = join(import.meta.dirname, '..');
-const api = await buildServer({ dataDir: process.env.TOVRELIN_DATA_DIR ?? join(root, '.data') });
+const api = await buildServer({
+  dataDir: process.env.TOVRELIN_DATA_DIR ?? join(root, '.data'),
+  devIdentity: true,
+});
 await api.listen({ host: '127.0.0.1', port: apiPort });
 
 const vite = await createServer({ root, configFile: join(root, 'vite.config.ts') });

@@ -1,29 +1,7 @@
 import type { RouteParams } from './routes';
-import { useNavigation } from './use-navigation';
-
-export interface PlaceholderLink {
-  readonly action: 'go' | 'push';
-  readonly location: string;
-}
-
-/** A few ways into the app while the account screens are still to come. */
-export const placeholderLinks: readonly PlaceholderLink[] = [
-  { action: 'go', location: '/home' },
-  { action: 'push', location: '/complaints/5' },
-  { action: 'go', location: '/login' },
-];
 
 /** Stands in for a page until it is built: its name and the parameters it received. */
-export function PlaceholderPage({
-  name,
-  params = {},
-  links = [],
-}: {
-  name: string;
-  params?: RouteParams;
-  links?: readonly PlaceholderLink[];
-}) {
-  const navigation = useNavigation();
+export function PlaceholderPage({ name, params = {} }: { name: string; params?: RouteParams }) {
   const entries = Object.entries(params);
   return (
     <div>
@@ -35,15 +13,6 @@ export function PlaceholderPage({
           ))}
         </ul>
       )}
-      {links.map((link) => (
-        <button
-          key={`${link.action} ${link.location}`}
-          type="button"
-          onClick={() => navigation[link.action](link.location)}
-        >
-          {`${link.action} ${link.location}`}
-        </button>
-      ))}
     </div>
   );
 }

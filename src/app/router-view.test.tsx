@@ -80,19 +80,19 @@ describe('RouterView', () => {
 
   it('keeps the page below a pushed page mounted and inert, and uncovers it on back', async () => {
     installFakePlatform();
-    const { router } = renderAt('/login');
-    const login = await screen.findByRole('heading', { name: 'LoginView' });
+    const { router } = renderAt('/downloads');
+    const below = await screen.findByRole('heading', { name: 'DownloadsView' });
 
-    await userEvent.click(screen.getByRole('button', { name: 'push /complaints/5' }));
-    const detail = await screen.findByRole('heading', { name: 'ComplaintDetailView' });
+    act(() => router.push('/services/requests/5'));
+    const detail = await screen.findByRole('heading', { name: 'ServiceRequestDetailView' });
     expect(screen.getByText('id: 5')).toBeInTheDocument();
-    expect(hostOf(login)).toHaveAttribute('inert');
+    expect(hostOf(below)).toHaveAttribute('inert');
     expect(hostOf(detail)).not.toHaveAttribute('inert');
 
     act(() => router.systemBack());
     expect(detail).not.toBeInTheDocument();
-    expect(login).toBeInTheDocument();
-    expect(hostOf(login)).not.toHaveAttribute('inert');
+    expect(below).toBeInTheDocument();
+    expect(hostOf(below)).not.toHaveAttribute('inert');
   });
 
   it('lets a page take the back press while its handler is on', async () => {

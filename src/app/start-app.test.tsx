@@ -31,7 +31,7 @@ describe('startApp', () => {
     await act(async () => {
       root = startApp(container);
     });
-    expect(await screen.findByRole('heading', { name: 'SplashView' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Tovrelin' })).toBeInTheDocument();
     expect(fakes.systemBars.applied).toBe(1);
   });
 

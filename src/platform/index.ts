@@ -1,13 +1,31 @@
 import { capacitorBackButton } from './back-button/capacitor';
 import type { BackButton } from './back-button/types';
+import { capacitorPhotoPicker } from './camera/capacitor';
+import type { PhotoPicker } from './camera/types';
 import { capacitorClipboard } from './clipboard/capacitor';
 import type { ClipboardWriter } from './clipboard/types';
 import { webDisplaySettings } from './display/web';
 import type { DisplaySettings } from './display/types';
+import { capacitorFileOpener } from './file-opener/capacitor';
+import type { FileOpener } from './file-opener/types';
+import { capacitorFiles } from './files/capacitor';
+import type { AppFiles } from './files/types';
+import { googleSignIn } from './google-sign-in/service';
+import type { GoogleSignIn } from './google-sign-in/types';
 import { capacitorHaptics } from './haptics/capacitor';
 import type { HapticFeedback } from './haptics/types';
+import { identityService } from './identity/service';
+import type { IdentityService } from './identity/types';
+import { capacitorLocationService } from './location/capacitor';
+import type { LocationService } from './location/types';
 import { capacitorPreferences } from './preferences/capacitor';
 import type { PreferenceStore } from './preferences/types';
+import { capacitorPrintDialog } from './print/capacitor';
+import type { PrintDialog } from './print/types';
+import { noPush } from './push/none';
+import type { PushMessaging } from './push/types';
+import { capacitorShareSheet } from './share/capacitor';
+import type { ShareSheet } from './share/types';
 import { capacitorSystemBars } from './status-bar/capacitor';
 import type { SystemBars } from './status-bar/types';
 import { capacitorTokenStore } from './token-store/capacitor';
@@ -22,6 +40,15 @@ export interface Platform {
   backButton: BackButton;
   haptics: HapticFeedback;
   clipboard: ClipboardWriter;
+  identity: IdentityService;
+  googleSignIn: GoogleSignIn;
+  push: PushMessaging;
+  files: AppFiles;
+  fileOpener: FileOpener;
+  share: ShareSheet;
+  print: PrintDialog;
+  camera: PhotoPicker;
+  location: LocationService;
 }
 
 let current: Platform | null = null;
@@ -35,6 +62,15 @@ function realPlatform(): Platform {
     backButton: capacitorBackButton(),
     haptics: capacitorHaptics(),
     clipboard: capacitorClipboard(),
+    identity: identityService(),
+    googleSignIn: googleSignIn(),
+    push: noPush(),
+    files: capacitorFiles(),
+    fileOpener: capacitorFileOpener(),
+    share: capacitorShareSheet(),
+    print: capacitorPrintDialog(),
+    camera: capacitorPhotoPicker(),
+    location: capacitorLocationService(),
   };
 }
 
@@ -50,11 +86,20 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
 }
 
 export type {
+  AppFiles,
   BackButton,
   ClipboardWriter,
   DisplaySettings,
+  FileOpener,
+  GoogleSignIn,
   HapticFeedback,
+  IdentityService,
+  LocationService,
+  PhotoPicker,
   PreferenceStore,
+  PrintDialog,
+  PushMessaging,
+  ShareSheet,
   SystemBars,
   TokenStore,
 };

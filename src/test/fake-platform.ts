@@ -1,8 +1,17 @@
 import { fakeBackButton } from '../platform/back-button/fake';
+import { fakePhotoPicker } from '../platform/camera/fake';
 import { fakeClipboard } from '../platform/clipboard/fake';
 import { fakeDisplaySettings } from '../platform/display/fake';
+import { fakeFileOpener } from '../platform/file-opener/fake';
+import { fakeFiles } from '../platform/files/fake';
+import { fakeGoogleSignIn } from '../platform/google-sign-in/fake';
 import { fakeHaptics } from '../platform/haptics/fake';
+import { fakeIdentity } from '../platform/identity/fake';
+import { fakeLocationService } from '../platform/location/fake';
 import { fakePreferences } from '../platform/preferences/fake';
+import { fakePrintDialog } from '../platform/print/fake';
+import { fakePush } from '../platform/push/fake';
+import { fakeShareSheet } from '../platform/share/fake';
 import { fakeSystemBars } from '../platform/status-bar/fake';
 import { fakeTokenStore } from '../platform/token-store/fake';
 import { installPlatform } from '../platform';
@@ -14,6 +23,8 @@ export function installFakePlatform(
     tokens?: Record<string, string>;
     textScale?: number;
     reducedMotion?: boolean;
+    /** Whether the identity service can be set up; off by default, as without configuration. */
+    identityConfigured?: boolean;
   } = {},
 ) {
   const fakes = {
@@ -24,6 +35,15 @@ export function installFakePlatform(
     backButton: fakeBackButton(),
     haptics: fakeHaptics(),
     clipboard: fakeClipboard(),
+    identity: fakeIdentity({ configured: options.identityConfigured ?? false }),
+    googleSignIn: fakeGoogleSignIn(),
+    push: fakePush(),
+    files: fakeFiles(),
+    fileOpener: fakeFileOpener(),
+    share: fakeShareSheet(),
+    print: fakePrintDialog(),
+    camera: fakePhotoPicker(),
+    location: fakeLocationService(),
   };
   installPlatform(fakes);
   return fakes;

@@ -1,3 +1,247 @@
-import { PlaceholderPage } from '../../../app/placeholder-page';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Inbox, LockKeyhole, Plus, TriangleAlert } from 'lucide-react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useNavigation } from '../../../app/use-navigation';
+import { useProvider } from '../../../core/state/provider';
+import { WithdrawFiling } from '../../../core/utils/withdraw-filing';
+import { AppEmptyState } from '../../../core/widgets/app-empty-state';
+import { AppErrorState } from '../../../core/widgets/app-error-state';
+import { AppFilterChipBar } from '../../../core/widgets/app-filter-chip-bar';
+import { AppHeader } from '../../../core/widgets/app-header';
+import { AppListEmptyState } from '../../../core/widgets/app-list-empty-state';
+import { AppShimmerCard } from '../../../core/widgets/app-shimmer-card';
+import { ApplicationComplaintCard } from '../../../core/widgets/application-complaint-card';
+import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
+import { authProvider } from '../../auth/providers/auth-provider';
+import { complaintFiltersWithCounts } from '../providers/complaint-filters';
+import { complaintsOf, myComplaintsProvider } from '../providers/my-complaints-provider';
+import './my-complaints-view.css';
 
-export const MyComplaintsView = () => <PlaceholderPage name="MyComplaintsView" />;
+const BRAND_GREEN = '#064e3b';
+const PALE_GREEN = '#d1fae5';
+
+type Complaint = Readonly<Record<string, unknown>>;
+type Withdraw = (complaint: Complaint) => void;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+interface Entry {
+  readonly key: string;
+  readonly complaint: Complaint;
+}
+
+/** One card per complaint object, keyed by its id so that a card keeps its identity. */
+function entriesOf(elements: readonly unknown[]): readonly Entry[] {
+  const seen = new Set<string>();
+  const entries: Entry[] = [];
+  elements.forEach((element, index) => {
+    // Anything but an object has nothing a card could show.
+    if (!isRecord(element)) return;
+    const id = textOf(element.id);
+    const key = id !== '' && !seen.has(id) ? `c-${id}` : `i-${index}`;
+    seen.add(id);
+    entries.push({ key, complaint: { ...element } });
+  });
+  return entries;
+}
+
+/** The end of a wait: true while the screen is still shown. */
+function useShownSignal() {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const current = new AbortController();
+    controller.current = current;
+    return () => current.abort();
+  }, []);
+  return useCallback(() => controller.current?.signal ?? AbortSignal.abort(), []);
+}
+
+function LoadingCards() {
+  return (
+    <div className="my-complaints-view__loading" aria-busy="true" aria-label="লোড হচ্ছে">
+      <AppShimmerCard />
+      <AppShimmerCard />
+      <AppShimmerCard />
+    </div>
+  );
+}
+
+const ComplaintEntry = memo(function ComplaintEntry({
+  complaint,
+  index,
+  onWithdraw,
+}: {
+  complaint: Complaint;
+  index: number;
+  onWithdraw: Withdraw;
+}) {
+  return (
+    <li className="my-complaints-view__entry">
+      <StaggeredListItem index={index}>
+        <ApplicationComplaintCard complaint={complaint} onWithdraw={() => onWithdraw(complaint)} />
+      </StaggeredListItem>
+    </li>
+  );
+});
+
+/** Cards added per step: a long list is built a few cards at a time, never all in one task. */
+const BATCH = 3;
+
+const ComplaintList = memo(function ComplaintList({
+  elements,
+  onWithdraw,
+}: {
+  elements: readonly unknown[];
+  onWithdraw: Withdraw;
+}) {
+  const entries = useMemo(() => entriesOf(elements), [elements]);
+  const [shown, setShown] = useState(BATCH);
+  useEffect(() => {
+    if (shown >= entries.length) return;
+    const timer = window.setTimeout(() => {
+      startTransition(() => setShown((count) => count + BATCH));
+    });
+    return () => window.clearTimeout(timer);
+  }, [shown, entries.length]);
+
+  return (
+    <ul className="my-complaints-view__list">
+      {entries.slice(0, shown).map((entry, index) => (
+        <ComplaintEntry
+          key={entry.key}
+          complaint={entry.complaint}
+          index={index}
+          onWithdraw={onWithdraw}
+        />
+      ))}
+    </ul>
+  );
+});
+
+/** The complaints tab: the resident's complaints by status, with their counts. */
+export function MyComplaintsView() {
+  const { push, go } = useNavigation();
+  const queryClient = useQueryClient();
+  const isShown = useShownSignal();
+  const [selected, setSelected] = useState<string | null>(null);
+  // The chips answer at once; the list follows without holding up the tap.
+  const shownFilter = useDeferredValue(selected);
+  const selectedNow = useRef(selected);
+  useEffect(() => {
+    selectedNow.current = selected;
+  }, [selected]);
+
+  const all = useQuery(myComplaintsProvider(null));
+  const list = useQuery(myComplaintsProvider(shownFilter));
+  const sessionExpired = useProvider(authProvider, (state) => state.sessionExpired);
+  const options = useMemo(() => complaintFiltersWithCounts(complaintsOf(all.data)), [all.data]);
+
+  const onWithdraw = useCallback<Withdraw>(
+    (complaint) => {
+      const id = textOf(complaint.id);
+      if (id === '') return;
+      const reload = async () => {
+        const chosen = selectedNow.current;
+        const reloadAll = queryClient.invalidateQueries({
+          queryKey: myComplaintsProvider(null).queryKey,
+          exact: true,
+        });
+        if (chosen) {
+          void queryClient.invalidateQueries({
+            queryKey: myComplaintsProvider(chosen).queryKey,
+            exact: true,
+          });
+        }
+        await reloadAll;
+      };
+      void WithdrawFiling.confirmAndWithdraw(
+        isShown(),
+        'অভিযোগ',
+        textOf(complaint.complaint_number),
+        reload,
+        `/complaints/${encodeURIComponent(id)}`,
+      );
+    },
+    [queryClient, isShown],
+  );
+
+  const signingOut = useRef(false);
+  const signInAgain = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    const shown = isShown();
+    await authProvider.notifier().logout();
+    if (!shown.aborted) go('/login');
+  };
+
+  const body = () => {
+    if (list.isPending) return <LoadingCards />;
+    if (list.isError) {
+      return sessionExpired ? (
+        <div className="my-complaints-view__placed">
+          <AppEmptyState
+            icon={LockKeyhole}
+            title="সেশনের মেয়াদ শেষ হয়েছে"
+            message="নিরাপত্তার জন্য আবার লগইন করুন — আপনার অভিযোগগুলো অক্ষত আছে।"
+            actionLabel="আবার লগইন করুন"
+            onAction={() => void signInAgain()}
+            iconColor={BRAND_GREEN}
+            circleColor={PALE_GREEN}
+          />
+        </div>
+      ) : (
+        <AppErrorState onRetry={() => void list.refetch()} />
+      );
+    }
+    const elements = complaintsOf(list.data);
+    if (!elements.some(isRecord)) {
+      return (
+        <div className="my-complaints-view__placed">
+          <AppListEmptyState
+            icon={Inbox}
+            title="কোনো অভিযোগ পাওয়া যায়নি"
+            message="নতুন অভিযোগ দাখিল করুন"
+            actionLabel="নতুন অভিযোগ করুন"
+            actionIcon={Plus}
+            onAction={() => push('/complaints/new')}
+          />
+        </div>
+      );
+    }
+    return <ComplaintList key={shownFilter ?? 'all'} elements={elements} onWithdraw={onWithdraw} />;
+  };
+
+  return (
+    <div className="my-complaints-view">
+      <AppHeader
+        title="আমার অভিযোগ"
+        subtitle="আপনার দাখিলকৃত অভিযোগের সর্বশেষ অবস্থা"
+        icon={TriangleAlert}
+      />
+      <AppFilterChipBar
+        options={options}
+        selected={selected}
+        onSelected={setSelected}
+        color={BRAND_GREEN}
+        showCounts
+      />
+      <div className="my-complaints-view__body">{body()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { queryOptions } from '@tanstack/react-query';
+import { ApiClient, isSuccess, requestFailureOf } from '../../../core/network/api-client';
+import { CategoryItem, categoriesWithOtherLast } from '../models/category-item';
+
+/** The server answered, but not with a list of categories. */
+class CategoriesRefused extends Error {
+  constructor() {
+    super('The category list was refused');
+    this.name = 'CategoriesRefused';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function loadCategories(): Promise<CategoryItem[]> {
+  const { data: body } = await ApiClient().get('/categories');
+  if (!isSuccess(body) || !isRecord(body)) throw new CategoriesRefused();
+  if (!Array.isArray(body.data)) throw new TypeError('The category list is not a list');
+  return categoriesWithOtherLast(
+    body.data.map((element: unknown) => {
+      if (!isRecord(element)) throw new TypeError('A category is not an object');
+      return CategoryItem.fromJson(element);
+    }),
+  );
+}
+
+/**
+ * The complaint categories, "other" ones last. Loaded afresh each time the wizard opens: the value
+ * is dropped as soon as no screen shows it.
+ */
+export const complaintCategoriesProvider = () =>
+  queryOptions({ queryKey: ['categories'], queryFn: loadCategories, gcTime: 0 });
+
+/** Why the categories are missing, as the category step says it. */
+export function categoryErrorText(error: unknown): string {
+  if (error instanceof CategoriesRefused) return 'ক্যাটাগরি লোড হয়নি';
+  if (requestFailureOf(error)) return 'সার্ভারে সংযোগ করা যায়নি';
+  return 'ক্যাটাগরি লোড করতে সমস্যা';
+}

@@ -1,0 +1,88 @@
+import {
+  acceptsBelow500,
+  ApiClient,
+  isSuccess,
+  requestFailureOf,
+  SESSION_EXPIRED_MESSAGE,
+} from '../../../core/network/api-client';
+
+export type SubmissionOutcome =
+  | { readonly accepted: true; readonly number: string; readonly id: string }
+  | { readonly accepted: false; readonly message: string };
+
+const NETWORK_PROBLEM = 'নেটওয়ার্ক সমস্যা';
+const NOT_SUBMITTED = 'জমা দিতে ব্যর্থ';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** A server value as one text: lists as "[a, b]", maps as "{key: value}". */
+export function wholeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // A field's list of errors shows its first text: brackets are not a message for residents.
+  if (Array.isArray(value)) return value.length > 0 ? wholeText(value[0]) : '';
+  if (isRecord(value)) {
+    const entries = Object.entries(value).map(([key, entry]) => `${key}: ${wholeText(entry)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The first field error in the server's order, if there is one. */
+function firstError(body: Record<string, unknown>): unknown {
+  return isRecord(body.errors) ? Object.values(body.errors)[0] : undefined;
+}
+
+/** Why an answered complaint was not accepted. */
+export function refusalText(status: number, body: unknown): string {
+  if (status === 401) return SESSION_EXPIRED_MESSAGE;
+  if (!isRecord(body)) return NOT_SUBMITTED;
+  const error = firstError(body);
+  if (present(error)) return wholeText(error);
+  return present(body.message) ? wholeText(body.message) : NOT_SUBMITTED;
+}
+
+/** Why sending the complaint failed: no connection, a time-out, a server error, or worse. */
+export function failureText(error: unknown): string {
+  const failure = requestFailureOf(error);
+  if (!failure?.hasResponse) return NETWORK_PROBLEM;
+  if (failure.status === 401) return SESSION_EXPIRED_MESSAGE;
+  if (!isRecord(failure.body)) return NETWORK_PROBLEM;
+  const text = present(failure.body.message) ? failure.body.message : firstError(failure.body);
+  return present(text) ? wholeText(text) : NETWORK_PROBLEM;
+}
+
+/**
+ * Sends the complaint and tells how it ended; it never rejects. `onProgress` hears the share of
+ * the body sent so far, whenever the total is known.
+ */
+export async function submitComplaint(
+  form: FormData,
+  onProgress: (fraction: number) => void,
+): Promise<SubmissionOutcome> {
+  try {
+    const response = await ApiClient().httpClient.post<unknown>('/complaints', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      validateStatus: acceptsBelow500,
+      onUploadProgress: ({ loaded, total }) => {
+        if (total !== undefined && total > 0) onProgress(loaded / total);
+      },
+    });
+    const body = response.data;
+    if (!isSuccess(body) || !isRecord(body)) {
+      return { accepted: false, message: refusalText(response.status, body) };
+    }
+    // The complaint is filed once the server says so; a thin answer must not invite a second one.
+    const data = isRecord(body.data) ? body.data : {};
+    return {
+      accepted: true,
+      number: present(data.complaint_number) ? wholeText(data.complaint_number) : '',
+      id: present(data.id) ? wholeText(data.id) : '',
+    };
+  } catch (error) {
+    return { accepted: false, message: failureText(error) };
+  }
+}
