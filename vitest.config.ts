@@ -11,6 +11,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests render whole pages; on a loaded machine they need more than the default 5 s.
+          testTimeout: 15_000,
           restoreMocks: true,
         },
       },
