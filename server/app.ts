@@ -12,9 +12,11 @@ import { registerErrorHandler } from './error-handler.ts';
 import { loadIdentitySecret } from './identity/identity-secret.ts';
 import { acceptEmptyJsonBodies } from './json-body.ts';
 import { registerNotFound } from './not-found.ts';
+import { registerDevPushRoutes } from './push/dev-push-routes.ts';
 import { registerAppSettingsRoutes } from './routes/app-settings-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerCategoryRoutes } from './routes/category-routes.ts';
+import { registerDeviceRoutes } from './routes/device-routes.ts';
 import { registerIdentitySignInRoutes } from './routes/identity-sign-in-routes.ts';
 import { registerPasswordResetRoutes } from './routes/password-reset-routes.ts';
 import { registerProfilePhotoRoutes } from './routes/profile-photo-routes.ts';
@@ -47,6 +49,7 @@ const routeAreas = [
   registerAppSettingsRoutes,
   registerCategoryRoutes,
   registerServiceTypeRoutes,
+  registerDeviceRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -91,6 +94,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       prefix: '/dev/identity',
     });
     void app.register(async (dev) => registerDevOutboxRoutes(dev, ctx), { prefix: '/dev/outbox' });
+    void app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: '/dev/push' });
   }
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);

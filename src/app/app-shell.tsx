@@ -1,10 +1,32 @@
-import { Suspense, useContext, useMemo, useState, type CSSProperties } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { PushService, type ForegroundPush } from '../core/push/push-service';
+import { queryClient } from '../core/query/query-client';
+import { AppSnackBar, SnackBarType } from '../core/widgets/app-snack-bar';
+import {
+  contactProvider,
+  departmentsProvider,
+} from '../features/home/providers/quick-settings-provider';
+import { platform } from '../platform';
+import { AppBottomBar, bottomBarItems } from './app-bottom-bar';
+import { useDrawerOverlay } from './app-drawer-frame';
 import type { BackScope } from './back-handlers';
+import { parseLocation } from './location';
+import type { Navigation } from './navigation';
 import type { Router } from './router';
 import { useRouter } from './router-context';
 import { matchLocation, shellBranches, type RouteMatch } from './routes';
+import { scrollToTop } from './scroll-to-top';
 import { BackScopeContext, useBackHandler } from './use-back-handler';
-import { useNavigation } from './use-navigation';
+import './app-shell.css';
 
 /** What the router hands the shell: the current location and the branch page it matched. */
 export interface ShellNavigation {
@@ -12,11 +34,40 @@ export interface ShellNavigation {
   readonly current: RouteMatch;
 }
 
-const SHELL_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
-const BRANCHES_STYLE: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
-const BRANCH_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+const FOREGROUND_PUSH_MS = 6000;
+const VIEW_ACTION = 'দেখুন';
+
 // content-visibility keeps a hidden branch laid out, so its scroll position survives.
-const HIDDEN_BRANCH_STYLE: CSSProperties = { ...BRANCH_STYLE, contentVisibility: 'hidden' };
+const HIDDEN_BRANCH_STYLE: CSSProperties = { contentVisibility: 'hidden' };
+
+interface Entrance {
+  readonly branch: number;
+  readonly name: 'odd' | 'even';
+}
+
+const TAB_PATHS: ReadonlySet<string> = new Set(bottomBarItems.map((item) => item.path));
+
+/** The bar item of a location (path and query), −1 when none is selected. */
+export function _indexOfLocation(location: string): number {
+  if (location.startsWith('/home')) return 0;
+  if (location.startsWith('/services')) return 1;
+  if (location.startsWith('/profile')) return 4;
+  const { path } = parseLocation(location);
+  if (path === '/complaints') return 3;
+  if (path === '/applications') return 2;
+  return -1;
+}
+
+/** Tabs are gone to; anything else is laid on top, so that back returns to where one was. */
+export function _goOrPush(navigation: Navigation, route: string): void {
+  if (TAB_PATHS.has(route)) navigation.go(route);
+  else navigation.push(route);
+}
+
+/** Title and body, each only when not empty, one per line. */
+function _foregroundText({ title, body }: Partial<ForegroundPush>): string {
+  return [title ?? '', body ?? ''].filter((part) => part !== '').join('\n');
+}
 
 const topBranch = (router: Router) =>
   matchLocation(router.store.getState().stack.at(-1)?.location ?? '')?.route.branch ?? null;
@@ -25,10 +76,14 @@ function ShellBranch({
   index,
   active,
   page,
+  entrance,
+  register,
 }: {
   index: number;
   active: boolean;
   page: RouteMatch;
+  entrance: 'odd' | 'even' | undefined;
+  register: (index: number, element: HTMLDivElement | null) => void;
 }) {
   const router = useRouter();
   const parent = useContext(BackScopeContext);
@@ -41,9 +96,12 @@ function ShellBranch({
   );
   return (
     <div
+      ref={(element) => register(index, element)}
+      className="app-shell__branch"
       data-branch={page.route.pattern}
+      data-entrance={entrance}
       inert={!active}
-      style={active ? BRANCH_STYLE : HIDDEN_BRANCH_STYLE}
+      style={active ? undefined : HIDDEN_BRANCH_STYLE}
     >
       <BackScopeContext.Provider value={scope}>
         <Suspense fallback={null}>{page.render()}</Suspense>
@@ -54,38 +112,114 @@ function ShellBranch({
 
 /**
  * The tabbed shell: every visited branch stays mounted, each in its own scroll container, and
- * only the current one is shown. A branch's page is built on its first visit. The branches fill
- * the shell's body; the bottom bar goes below them and the drawer over them.
+ * only the current one is shown, above the bottom bar. A branch's page is built on its first
+ * visit. The shell also opens tapped notifications, shows push messages that arrive while the
+ * app is in front, and hosts the side drawer.
  */
 export function AppShell({ navigation }: { navigation: ShellNavigation }) {
-  const { go } = useNavigation();
-  const { current } = navigation;
+  const router = useRouter();
+  const { location, current } = navigation;
   const branch = current.route.branch ?? 0;
+  const index = _indexOfLocation(location);
   const [pages, setPages] = useState<ReadonlyMap<number, RouteMatch>>(
     () => new Map([[branch, current]]),
   );
   if (pages.get(branch) !== current) setPages(new Map(pages).set(branch, current));
 
+  const branchElements = useRef(new Map<number, HTMLDivElement>());
+  const register = useCallback((at: number, element: HTMLDivElement | null) => {
+    if (element) branchElements.current.set(at, element);
+    else branchElements.current.delete(at);
+  }, []);
+  useDrawerOverlay(router);
+
   // Back inside the tabs returns home; only home lets it leave the shell.
-  useBackHandler(() => go('/home'), branch !== 0);
+  useBackHandler(() => router.go('/home'), index !== 0);
+
+  // The tab entrance restarts whenever the bar index changes to an item; the two names of the
+  // same CSS animation take turns, since only a changed name restarts a running one.
+  const [lastIndex, setLastIndex] = useState(-1);
+  const [entrance, setEntrance] = useState<Entrance | null>(null);
+  if (index !== lastIndex) {
+    setLastIndex(index);
+    setEntrance(
+      index >= 0 && !platform().display.prefersReducedMotion()
+        ? { branch, name: entrance?.name === 'odd' ? 'even' : 'odd' }
+        : null,
+    );
+  }
+
+  useEffect(() => {
+    const push = PushService.instance;
+    const openPendingRoute = () => {
+      const route = push.pendingRoute.get();
+      if (!route) return;
+      push.pendingRoute.set(null);
+      _goOrPush(router, route);
+    };
+    const showForegroundPush = () => {
+      const message = push.foregroundMessage.get();
+      if (!message) return;
+      push.foregroundMessage.set(null);
+      const text = _foregroundText(message);
+      if (text === '') return;
+      const { route } = message;
+      AppSnackBar.show(
+        text,
+        SnackBarType.info,
+        route
+          ? {
+              duration: FOREGROUND_PUSH_MS,
+              actionLabel: VIEW_ACTION,
+              onAction: () => _goOrPush(router, route),
+            }
+          : { duration: FOREGROUND_PUSH_MS },
+      );
+    };
+    const stopPending = push.pendingRoute.subscribe(openPendingRoute);
+    const stopForeground = push.foregroundMessage.subscribe(showForegroundPush);
+    // A notification that started the app waited for the first shell.
+    openPendingRoute();
+    // The drawer's branches and hotline are ready by the time it is opened.
+    void queryClient.prefetchQuery(departmentsProvider());
+    void queryClient.prefetchQuery(contactProvider());
+    return () => {
+      stopPending();
+      stopForeground();
+    };
+  }, [router]);
+
+  const onTap = (tapped: number) => {
+    void platform().haptics.lightTap();
+    if (tapped === index) {
+      const element = branchElements.current.get(branch);
+      if (element) scrollToTop(element);
+      return;
+    }
+    const item = bottomBarItems[tapped];
+    if (item) router.go(item.path);
+  };
 
   return (
-    <div style={SHELL_STYLE}>
-      <div style={BRANCHES_STYLE}>
-        {shellBranches.map((route, index) => {
-          const page = pages.get(index);
+    <div className="app-shell">
+      <div className="app-shell__branches">
+        {shellBranches.map((route, at) => {
+          const page = pages.get(at);
           return (
             page && (
               <ShellBranch
                 key={route.pattern}
-                index={index}
-                active={index === branch}
+                index={at}
+                active={at === branch}
                 page={page}
+                entrance={entrance?.branch === at ? entrance.name : undefined}
+                register={register}
               />
             )
           );
         })}
       </div>
+      <AppBottomBar selectedIndex={index} onTap={onTap} />
     </div>
   );
 }

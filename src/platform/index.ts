@@ -1,3 +1,5 @@
+import { capacitorAppInfo } from './app-info/capacitor';
+import type { AppInfo } from './app-info/types';
 import { capacitorBackButton } from './back-button/capacitor';
 import type { BackButton } from './back-button/types';
 import { capacitorPhotoPicker } from './camera/capacitor';
@@ -22,7 +24,7 @@ import { capacitorPreferences } from './preferences/capacitor';
 import type { PreferenceStore } from './preferences/types';
 import { capacitorPrintDialog } from './print/capacitor';
 import type { PrintDialog } from './print/types';
-import { noPush } from './push/none';
+import { pushMessaging } from './push/service';
 import type { PushMessaging } from './push/types';
 import { capacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/types';
@@ -38,6 +40,7 @@ export interface Platform {
   systemBars: SystemBars;
   display: DisplaySettings;
   backButton: BackButton;
+  appInfo: AppInfo;
   haptics: HapticFeedback;
   clipboard: ClipboardWriter;
   identity: IdentityService;
@@ -60,11 +63,12 @@ function realPlatform(): Platform {
     systemBars: capacitorSystemBars(),
     display: webDisplaySettings(),
     backButton: capacitorBackButton(),
+    appInfo: capacitorAppInfo(),
     haptics: capacitorHaptics(),
     clipboard: capacitorClipboard(),
     identity: identityService(),
     googleSignIn: googleSignIn(),
-    push: noPush(),
+    push: pushMessaging(),
     files: capacitorFiles(),
     fileOpener: capacitorFileOpener(),
     share: capacitorShareSheet(),
@@ -87,6 +91,7 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
 
 export type {
   AppFiles,
+  AppInfo,
   BackButton,
   ClipboardWriter,
   DisplaySettings,

@@ -1,3 +1,4 @@
+import { fakeAppInfo } from '../platform/app-info/fake';
 import { fakeBackButton } from '../platform/back-button/fake';
 import { fakePhotoPicker } from '../platform/camera/fake';
 import { fakeClipboard } from '../platform/clipboard/fake';
@@ -33,6 +34,7 @@ export function installFakePlatform(
     systemBars: fakeSystemBars(),
     display: fakeDisplaySettings(options),
     backButton: fakeBackButton(),
+    appInfo: fakeAppInfo(),
     haptics: fakeHaptics(),
     clipboard: fakeClipboard(),
     identity: fakeIdentity({ configured: options.identityConfigured ?? false }),

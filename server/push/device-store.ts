@@ -1,0 +1,45 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+export interface Device {
+  token: string;
+  platform: string;
+  deviceName: string | null;
+}
+
+export interface DeviceStore {
+  // A token names one device: registering it again moves it to whoever registers it now.
+  register(userId: number, device: Device, now: Date): void;
+  unregister(userId: number, token: string): void;
+  tokensOf(userId: number): string[];
+}
+
+export function createDeviceStore(db: DatabaseSync): DeviceStore {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS push_devices (
+      token TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      platform TEXT NOT NULL,
+      device_name TEXT,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS push_devices_user ON push_devices (user_id);
+  `);
+  const upsert = db.prepare(
+    `INSERT INTO push_devices (token, user_id, platform, device_name, updated_at)
+     VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+       device_name = excluded.device_name, updated_at = excluded.updated_at`,
+  );
+  const remove = db.prepare('DELETE FROM push_devices WHERE user_id = ? AND token = ?');
+  const tokensOf = db.prepare('SELECT token FROM push_devices WHERE user_id = ? ORDER BY token');
+
+  return {
+    register(userId, { token, platform, deviceName }, now) {
+      upsert.run(token, userId, platform, deviceName, now.toISOString());
+    },
+    unregister(userId, token) {
+      remove.run(userId, token);
+    },
+    tokensOf: (userId) => tokensOf.all(userId).map((row) => String(row.token)),
+  };
+}

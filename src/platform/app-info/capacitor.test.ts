@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { capacitorAppInfo, webPackageInfo } from './capacitor';
+
+describe('webPackageInfo', () => {
+  it.each([
+    { env: { VITE_APP_VERSION: '2.3.0' }, version: '2.3.0' },
+    { env: { VITE_APP_VERSION: ' 2.3.0 ' }, version: '2.3.0' },
+    { env: { VITE_APP_VERSION: '' }, version: '0.1.0' },
+    { env: {}, version: '0.1.0' },
+  ])('reads $env as version $version with build 0', ({ env, version }) => {
+    expect(webPackageInfo(env)).toEqual({ version, build: '0' });
+  });
+});
+
+describe('capacitorAppInfo in the browser', () => {
+  it('answers without the native plugin', async () => {
+    await expect(capacitorAppInfo().packageInfo()).resolves.toEqual({
+      version: '0.1.0',
+      build: '0',
+    });
+  });
+});
