@@ -1,28 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
+import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
+import { callApi as api, savedToken, signIn } from './session.ts';
 
 usePhoneBrowser();
 
 // The session check and the splash's minimum of 2 s run before every screen below.
 const SPLASH_MS = 10_000;
-
-async function signIn(page: Page, login: string, password: string) {
-  const identifier = page.getByLabel('মোবাইল নম্বর বা ইমেইল');
-  // A login page replaced by a fresh one stays underneath until the new one has arrived.
-  await expect.poll(() => identifier.count()).toBe(1);
-  await identifier.fill(login);
-  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'লগইন করুন' }).click();
-}
-
-async function api(path: string, init?: RequestInit) {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    ...init,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...init?.headers },
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
 
 /** Puts the demo password back through the same recovery, for the journeys after this one. */
 async function restoreDemoPassword() {
@@ -67,11 +50,7 @@ describe('account', () => {
     await page.waitForURL('**/home');
 
     // The token is revoked behind the app's back, as an expired session would be.
-    const token = await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith('auth_token'));
-      return key ? JSON.parse(localStorage.getItem(key) ?? 'null') : null;
-    });
-    expect(typeof token).toBe('string');
+    const token = await savedToken(page);
     expect(
       (
         await api('/api/v1/auth/logout', {

@@ -1,3 +1,12 @@
+import { Menu } from 'lucide-react';
+import { openDrawer } from '../../../app/app-drawer-store';
 import { PlaceholderPage } from '../../../app/placeholder-page';
+import { HeaderAction } from '../../../core/widgets/header-action';
 
-export const HomeView = () => <PlaceholderPage name="HomeView" />;
+// Until the home screen is built, its menu button is the way into the drawer.
+export const HomeView = () => (
+  <>
+    <HeaderAction icon={Menu} tooltip="মেনু" onPressed={openDrawer} />
+    <PlaceholderPage name="HomeView" />
+  </>
+);

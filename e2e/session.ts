@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { baseUrl } from './phone.ts';
+
+export const DEMO = { mobile: '01712345678', password: 'demo1234' } as const;
+
+/** Signs in on the login screen, which must be showing (or about to show). */
+export async function signIn(page: Page, login: string, password: string) {
+  const identifier = page.getByLabel('মোবাইল নম্বর বা ইমেইল');
+  // A login page replaced by a fresh one stays underneath until the new one has arrived.
+  await expect.poll(() => identifier.count()).toBe(1);
+  await identifier.fill(login);
+  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+}
+
+export async function signInAsDemo(page: Page) {
+  await page.goto('/login');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.waitForURL('**/home');
+}
+
+/** Calls the development API as a test would from outside the app. */
+export async function callApi(path: string, init?: RequestInit) {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...init?.headers },
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** The API token the app saved, read from the browser's storage. */
+export async function savedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('auth_token'));
+    return key ? (JSON.parse(localStorage.getItem(key) ?? 'null') as unknown) : null;
+  });
+  expect(typeof token).toBe('string');
+  return token as string;
+}
