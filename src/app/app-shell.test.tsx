@@ -187,8 +187,8 @@ describe('AppShell', () => {
 
   it('pops a page pushed over the shell before the shell rule applies', async () => {
     const { router } = renderAt('/services');
-    act(() => router.push('/complaints/5'));
-    await screen.findByRole('heading', { name: 'ComplaintDetailView' });
+    act(() => router.push('/services/requests/5'));
+    await screen.findByRole('heading', { name: 'ServiceRequestDetailView' });
     act(() => router.systemBack());
     expect(top(router)).toBe('/services');
   });

@@ -1,5 +1,7 @@
-import { Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { AppShell } from './app-shell';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+
+// The shell, its bar and its drawer load with the first tab page, not before the login screen.
+const AppShell = lazy(async () => ({ default: (await import('./app-shell')).AppShell }));
 import type { BackScope } from './back-handlers';
 import type { NavEntry } from './navigation';
 import { NotFoundPage } from './not-found-page';
@@ -29,7 +31,13 @@ function PageContent({ entry }: { entry: NavEntry }) {
     [match, entry.location],
   );
   if (!match) return <NotFoundPage location={entry.location} />;
-  if (shell) return <AppShell navigation={shell} />;
+  if (shell) {
+    return (
+      <Suspense fallback={null}>
+        <AppShell navigation={shell} />
+      </Suspense>
+    );
+  }
   return <Suspense fallback={null}>{match.render()}</Suspense>;
 }
 

@@ -122,8 +122,8 @@ describe('page motion', () => {
     installFakePlatform();
     const played = stubAnimate();
     const { router } = renderAt('/home');
-    act(() => router.push('/complaints/5'));
-    const detail = await screen.findByRole('heading', { name: 'ComplaintDetailView' });
+    act(() => router.push('/services/requests/5'));
+    const detail = await screen.findByRole('heading', { name: 'ServiceRequestDetailView' });
     const host = hostOf(detail);
     const forward = { duration: 350, direction: 'normal', fill: 'none' };
     expect(played.map(({ element, keyframes, options }) => [element, keyframes, options])).toEqual([
@@ -197,8 +197,8 @@ describe('page motion', () => {
     installFakePlatform({ reducedMotion: true });
     const played = stubAnimate();
     const { router } = renderAt('/home');
-    act(() => router.push('/complaints/5'));
-    const detail = await screen.findByRole('heading', { name: 'ComplaintDetailView' });
+    act(() => router.push('/services/requests/5'));
+    const detail = await screen.findByRole('heading', { name: 'ServiceRequestDetailView' });
     act(() => router.pop());
     expect(detail).not.toBeInTheDocument();
     expect(played).toEqual([]);
