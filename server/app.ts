@@ -6,6 +6,7 @@ import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
+import { registerDevComplaintRoutes } from './dev/dev-complaint-routes.ts';
 import { registerDevIdentityRoutes } from './dev/dev-identity-routes.ts';
 import { registerDevOutboxRoutes } from './dev/dev-outbox-routes.ts';
 import { registerErrorHandler } from './error-handler.ts';
@@ -16,6 +17,8 @@ import { registerDevPushRoutes } from './push/dev-push-routes.ts';
 import { registerAppSettingsRoutes } from './routes/app-settings-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerCategoryRoutes } from './routes/category-routes.ts';
+import { registerComplaintFilingRoutes } from './routes/complaint-filing-routes.ts';
+import { registerComplaintRoutes } from './routes/complaint-routes.ts';
 import { registerDeviceRoutes } from './routes/device-routes.ts';
 import { registerIdentitySignInRoutes } from './routes/identity-sign-in-routes.ts';
 import { registerPasswordResetRoutes } from './routes/password-reset-routes.ts';
@@ -50,6 +53,8 @@ const routeAreas = [
   registerCategoryRoutes,
   registerServiceTypeRoutes,
   registerDeviceRoutes,
+  registerComplaintRoutes,
+  registerComplaintFilingRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -95,6 +100,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
     void app.register(async (dev) => registerDevOutboxRoutes(dev, ctx), { prefix: '/dev/outbox' });
     void app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: '/dev/push' });
+    void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
   }
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);

@@ -151,6 +151,53 @@ export const migrations: string[] = [
   );
   CREATE INDEX dev_identity_mail_email ON dev_identity_mail (email);
   `,
+  // Complaints with their photos and status history, and the notifications that tell residents
+  // about changes. The number is set from the id inside the filing's transaction.
+  `
+  CREATE TABLE complaints (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    complaint_number TEXT UNIQUE,
+    category_id INTEGER NOT NULL REFERENCES categories (id),
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    address TEXT NOT NULL,
+    latitude REAL,
+    longitude REAL,
+    ward_number TEXT,
+    status TEXT NOT NULL,
+    submitted_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX complaints_user ON complaints (user_id, submitted_at);
+
+  CREATE TABLE complaint_images (
+    id INTEGER PRIMARY KEY,
+    complaint_id INTEGER NOT NULL REFERENCES complaints (id) ON DELETE CASCADE,
+    file_path TEXT NOT NULL UNIQUE
+  );
+  CREATE INDEX complaint_images_complaint ON complaint_images (complaint_id);
+
+  CREATE TABLE complaint_timeline (
+    id INTEGER PRIMARY KEY,
+    complaint_id INTEGER NOT NULL REFERENCES complaints (id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    public_note TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX complaint_timeline_complaint ON complaint_timeline (complaint_id);
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL,
+    data TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications (user_id, created_at);
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  complaintStatusKeys,
+  isComplaintStatus,
+  statusLabelOf,
+} from '../complaints/complaint-statuses.ts';
+import { complaintDetailJson, createComplaintStore } from '../complaints/complaint-store.ts';
+import type { ServerContext } from '../context.ts';
+import { transaction } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import { pushToResident } from '../push/resident-push.ts';
+import { complaintIdOf, complaintMessages } from '../routes/complaint-routes.ts';
+import {
+  failValidation,
+  maxLength,
+  normalizeInput,
+  required,
+  text,
+  validate,
+  type Rule,
+} from '../validation.ts';
+
+const knownStatus: Rule = (value, label) =>
+  typeof value !== 'string' || isComplaintStatus(value)
+    ? null
+    : `${label} অবশ্যই এগুলোর একটি হতে হবে: ${complaintStatusKeys.join(', ')}।`;
+
+const statusRules = {
+  status: { label: 'অবস্থা', rules: [required, text, knownStatus] },
+  public_note: { label: 'জনসাধারণের জন্য নোট', rules: [text, maxLength(2000)] },
+};
+
+// The office's side of a complaint: a status change with a note the resident sees, told to the
+// resident as a notification and a push message.
+export function registerDevComplaintRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const store = createComplaintStore(ctx.db);
+  const notify = ctx.db.prepare(
+    'INSERT INTO notifications (user_id, title, message, data, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  app.post('/complaints/:id/status', async (request, reply) => {
+    const id = complaintIdOf(request);
+    const row = id === null ? undefined : store.byId(id);
+    if (row === undefined) return fail(reply, 404, complaintMessages.notFound);
+    const input = normalizeInput(request.body);
+    const errors = validate(input, statusRules);
+    if (errors !== null) return failValidation(reply, errors);
+
+    const status = String(input.status);
+    const note = typeof input.public_note === 'string' ? input.public_note : null;
+    const now = ctx.now();
+    const title = 'অভিযোগের অবস্থা হালনাগাদ';
+    const message = `আপনার অভিযোগ ${row.complaint_number}-এর বর্তমান অবস্থা: ${statusLabelOf(status)}`;
+    const data = { complaint_id: String(row.id) };
+    transaction(ctx.db, () => {
+      store.changeStatus(row.id, status, note, now);
+      notify.run(row.user_id, title, message, JSON.stringify(data), now.toISOString());
+    });
+    pushToResident(ctx, row.user_id, { title, body: message, data });
+
+    const updated = store.byId(row.id);
+    if (updated === undefined) throw new Error('The complaint disappeared');
+    return ok(complaintDetailJson(store, updated), 'অভিযোগের অবস্থা পরিবর্তন করা হয়েছে।');
+  });
+}

@@ -1,0 +1,192 @@
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyMultipartBaseOptions, MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireAuth, sessionOf } from '../auth/require-auth.ts';
+import { complaintImagesDir, removeImages } from '../complaints/complaint-images.ts';
+import { complaintDetailJson, createComplaintStore } from '../complaints/complaint-store.ts';
+import type { ServerContext } from '../context.ts';
+import { ok, type FieldErrors } from '../envelope.ts';
+import { imageTypeOf, type ImageType } from '../image-type.ts';
+import {
+  asObject,
+  failValidation,
+  maxLength,
+  normalizeInput,
+  required,
+  text,
+  validate,
+  type Rule,
+} from '../validation.ts';
+
+export const maxImages = 5;
+export const maxImageBytes = 5 * 1024 * 1024;
+
+const bnNumber = new Intl.NumberFormat('bn-BD', { useGrouping: false });
+
+const imageMessages = {
+  count: `সর্বোচ্চ ${bnNumber.format(maxImages)}টি ছবি দেওয়া যাবে।`,
+  type: 'ছবি অবশ্যই JPEG, PNG অথবা WebP ধরনের ছবি হতে হবে।',
+  size: 'প্রতিটি ছবি সর্বোচ্চ ৫ MB হতে পারবে।',
+};
+
+// The wizard counts UTF-16 code units, so the server does too.
+function minUnits(min: number): Rule {
+  return (value, label) =>
+    typeof value === 'string' && value.length < min
+      ? `${label} কমপক্ষে ${bnNumber.format(min)} অক্ষরের হতে হবে।`
+      : null;
+}
+
+const decimal = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && decimal.test(value) ? Number(value) : null;
+}
+
+function between(min: number, max: number): Rule {
+  return (value, label) => {
+    if (value === undefined || value === null) return null;
+    const number = numberOf(value);
+    return number !== null && number >= min && number <= max
+      ? null
+      : `${label} অবশ্যই ${bnNumber.format(min)} থেকে ${bnNumber.format(max)}-এর মধ্যে একটি সংখ্যা হতে হবে।`;
+  };
+}
+
+function requiredWith(field: string, otherLabel: string): Rule {
+  return (value, label, input) =>
+    (value === undefined || value === null) && input[field] !== undefined && input[field] !== null
+      ? `${otherLabel} দিলে ${label}ও দিতে হবে।`
+      : null;
+}
+
+interface UploadedImage {
+  bytes: Buffer;
+  type: ImageType;
+}
+
+interface FilingInput {
+  fields: Record<string, unknown>;
+  images: UploadedImage[];
+  imageErrors: FieldErrors;
+}
+
+async function readImage(file: MultipartFile): Promise<UploadedImage | string> {
+  const bytes = await file.toBuffer();
+  if (file.file.truncated) return imageMessages.size;
+  const type = imageTypeOf(bytes);
+  return type === null ? imageMessages.type : { bytes, type };
+}
+
+// An oversized photo is cut short and flagged instead of thrown, so the rest of the form is
+// still read. The option works for `parts` although its type leaves it out.
+const filingPartsOptions: FastifyMultipartBaseOptions = {
+  throwFileSizeLimit: false,
+  limits: { fileSize: maxImageBytes, files: maxImages + 1, fields: 20, fieldSize: 100_000 },
+};
+
+// Photos come as repeated "images[]" parts; other files are read past and dropped.
+async function readFiling(request: FastifyRequest): Promise<FilingInput> {
+  if (!request.isMultipart()) {
+    return { fields: asObject(request.body), images: [], imageErrors: {} };
+  }
+  const fields: Record<string, unknown> = {};
+  const images: UploadedImage[] = [];
+  const imageErrors: FieldErrors = {};
+  let imageCount = 0;
+  const parts = request.parts(filingPartsOptions);
+  try {
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        fields[part.fieldname] = part.value;
+      } else if (part.fieldname !== 'images[]') {
+        part.file.resume();
+      } else {
+        const index = imageCount;
+        imageCount += 1;
+        const image = await readImage(part);
+        if (typeof image === 'string') imageErrors[`images.${index}`] = [image];
+        else images.push(image);
+      }
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'FST_FILES_LIMIT') throw error;
+    imageCount = maxImages + 1;
+  }
+  if (imageCount > maxImages) {
+    return { fields, images: [], imageErrors: { images: [imageMessages.count] } };
+  }
+  return { fields, images, imageErrors };
+}
+
+export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const store = createComplaintStore(ctx.db);
+  const imagesDir = complaintImagesDir(ctx);
+  const categoryExists = ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?');
+  const signedIn = requireAuth(ctx);
+
+  const existingCategory: Rule = (value, label) => {
+    const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+    return Number.isSafeInteger(id) && categoryExists.get(id as number) !== undefined
+      ? null
+      : `নির্বাচিত ${label} সঠিক নয়।`;
+  };
+
+  const filingRules = {
+    category_id: { label: 'ক্যাটাগরি', rules: [required, existingCategory] },
+    title: { label: 'বিষয়', rules: [required, text, minUnits(5), maxLength(255)] },
+    description: {
+      label: 'বিস্তারিত বিবরণ',
+      rules: [required, text, minUnits(10), maxLength(5000)],
+    },
+    address: { label: 'ঠিকানা', rules: [required, text, maxLength(500)] },
+    latitude: {
+      label: 'অক্ষাংশ',
+      rules: [requiredWith('longitude', 'দ্রাঘিমাংশ'), between(-90, 90)],
+    },
+    longitude: {
+      label: 'দ্রাঘিমাংশ',
+      rules: [requiredWith('latitude', 'অক্ষাংশ'), between(-180, 180)],
+    },
+  };
+
+  app.post('/complaints', { preHandler: signedIn }, async (request, reply) => {
+    const { fields, images, imageErrors } = await readFiling(request);
+    const input = normalizeInput(fields);
+    const errors = { ...validate(input, filingRules), ...imageErrors };
+    if (Object.keys(errors).length > 0) return failValidation(reply, errors);
+
+    const stored = images.map((image) => ({
+      name: `${randomBytes(16).toString('hex')}.${image.type}`,
+      bytes: image.bytes,
+    }));
+    const names = stored.map((image) => image.name);
+    const { user } = sessionOf(request);
+    try {
+      await Promise.all(
+        stored.map((image) => writeFile(join(imagesDir, image.name), image.bytes, { flag: 'wx' })),
+      );
+      const row = store.file(
+        {
+          userId: user.id,
+          categoryId: Number(input.category_id),
+          title: String(input.title),
+          description: String(input.description),
+          address: String(input.address),
+          latitude: numberOf(input.latitude),
+          longitude: numberOf(input.longitude),
+          wardNumber: user.ward_number,
+          imageNames: names,
+        },
+        ctx.now(),
+      );
+      return reply.code(201).send(ok(complaintDetailJson(store, row), 'অভিযোগ সফলভাবে জমা হয়েছে।'));
+    } catch (error) {
+      await removeImages(imagesDir, names);
+      throw error;
+    }
+  });
+}
