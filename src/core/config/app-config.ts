@@ -59,4 +59,5 @@ export const AppConfig = {
   firebaseOptions: readFirebaseOptions(env),
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID?.trim() || null,
   identityProvider: readIdentityProvider(env, import.meta.env.MODE),
+  mapTileUrl: env.VITE_MAP_TILE_URL?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 } as const;

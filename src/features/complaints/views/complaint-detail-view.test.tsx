@@ -1,0 +1,141 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createRouter, type Router } from '../../../app/router';
+import { RouterContext } from '../../../app/router-context';
+import { createQueryClient } from '../../../core/query/query-client';
+import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
+import { installFakePlatform } from '../../../test/fake-platform';
+import { api, setupFakeApi } from '../../../test/msw';
+import { ComplaintDetailView } from './complaint-detail-view';
+
+const server = setupFakeApi();
+
+const record = {
+  id: 42,
+  complaint_number: 'CMP-42',
+  title: 'রাস্তার বাতি জ্বলছে না',
+  description: 'তিন দিন ধরে অন্ধকার',
+  status: 'under_review',
+  submitted_at: '2024-03-06T17:30:00',
+  category_name_bn: 'সড়ক বাতি',
+  address: 'মেইন রোড',
+  latitude: '23.8103',
+  longitude: 90.4125,
+  images: ['a.jpg', { file_path: 'b.jpg' }, ''],
+  timeline: [
+    { status: 'under_review', public_note: 'যাচাই চলছে', created_at: '2024-03-06T18:00:00' },
+  ],
+};
+
+let router: Router;
+let fakes: ReturnType<typeof installFakePlatform>;
+
+function serveDetail(body: unknown, status = 200) {
+  server.use(
+    http.get(api('/complaints/42'), () =>
+      HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
+    http.get(api('/app/contact'), () => HttpResponse.json({ success: false })),
+  );
+}
+
+function renderView() {
+  router = createRouter({ initialLocation: '/complaints/42', window: null });
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <RouterContext.Provider value={router}>
+        <ComplaintDetailView id={42} />
+        <OverlayHost />
+      </RouterContext.Provider>
+    </QueryClientProvider>,
+  );
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+afterEach(() => {
+  act(() => dismissAllOverlays());
+});
+
+describe('ComplaintDetailView', () => {
+  it('tells that a complaint the server does not know is not found', async () => {
+    serveDetail({ success: false, message: 'Not found' }, 404);
+    renderView();
+    expect(await screen.findByText('অভিযোগ পাওয়া যায়নি')).toBeInTheDocument();
+  });
+
+  it('offers a retry when the complaint cannot be loaded', async () => {
+    serveDetail({ success: false }, 500);
+    const user = renderView();
+    const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
+    serveDetail({ success: true, data: record });
+    await user.click(retry);
+    expect(await screen.findByRole('tab', { name: 'বর্তমান অবস্থা' })).toBeInTheDocument();
+  });
+
+  it('shows the details tab with photos, location and progress', async () => {
+    serveDetail({ success: true, data: record });
+    const user = renderView();
+    await user.click(await screen.findByRole('tab', { name: 'অভিযোগের বিবরণ' }));
+    expect(screen.getByText('৪০% সম্পন্ন')).toBeInTheDocument();
+    expect(screen.getByText('২টি ছবি')).toBeInTheDocument();
+    expect(screen.getByText('২৩.৮১০৩০, ৯০.৪১২৫০')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'নম্বর কপি করুন' }));
+    expect(fakes.clipboard.written).toEqual(['CMP-42']);
+  });
+
+  it('shares the title and the number', async () => {
+    serveDetail({ success: true, data: record });
+    const user = renderView();
+    await user.click(await screen.findByRole('button', { name: 'শেয়ার' }));
+    expect(fakes.share.texts).toEqual(['রাস্তার বাতি জ্বলছে না\nঅভিযোগ নম্বর: CMP-42']);
+  });
+
+  it('goes back to the complaint list', async () => {
+    serveDetail({ success: true, data: record });
+    const user = renderView();
+    await screen.findByRole('tab', { name: 'বর্তমান অবস্থা' });
+    await user.click(screen.getByRole('button', { name: 'পিছনে' }));
+    await waitFor(() =>
+      expect(router.store.getState().stack.map((entry) => entry.location)).toEqual(['/complaints']),
+    );
+  });
+
+  it('downloads the PDF once for a double tap, with its percentage, then offers it', async () => {
+    serveDetail({ success: true, data: record });
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    let requests = 0;
+    server.use(
+      http.get(api('/complaints/42/pdf'), () => {
+        requests += 1;
+        const body = new ReadableStream<Uint8Array>({
+          start(own) {
+            controller = own;
+          },
+        });
+        return new HttpResponse(body, {
+          headers: { 'Content-Type': 'application/pdf', 'Content-Length': '10' },
+        });
+      }),
+    );
+    const user = renderView();
+    await user.dblClick(await screen.findByRole('button', { name: 'PDF কপি ডাউনলোড' }));
+    await waitFor(() => expect(controller).toBeDefined());
+    act(() => controller.enqueue(new Uint8Array(4)));
+    expect(await screen.findByRole('button', { name: 'ডাউনলোড হচ্ছে… ৪০%' })).toBeDisabled();
+    act(() => {
+      controller.enqueue(new Uint8Array(6));
+      controller.close();
+    });
+    expect(await screen.findByText('complaint-CMP-42.pdf')).toBeInTheDocument();
+    expect(screen.getByText('ডাউনলোড হয়েছে')).toBeInTheDocument();
+    expect(requests).toBe(1);
+  });
+});
