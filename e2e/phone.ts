@@ -42,9 +42,17 @@ export function usePhoneBrowser() {
 
 /** A fresh phone-sized page (390 × 844) that records every page and console error. */
 export async function openPhone(
-  options: { colorScheme?: 'light' | 'dark'; reducedMotion?: 'reduce' | 'no-preference' } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    reducedMotion?: 'reduce' | 'no-preference';
+    permissions?: string[];
+    geolocation?: { latitude: number; longitude: number };
+    /** Refusals this journey provokes on purpose, such as 404 for an unknown id. */
+    tolerate?: readonly number[];
+  } = {},
 ): Promise<Page> {
   if (!browser) throw new Error('usePhoneBrowser() must run first');
+  const { tolerate = [], ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -52,13 +60,14 @@ export async function openPhone(
     hasTouch: true,
     locale: 'bn-BD',
     baseURL: baseUrl(),
-    ...options,
+    ...contextOptions,
   });
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error' || EXPECTED_REFUSAL.test(message.text())) return;
+    if (tolerate.some((status) => message.text().includes(`status of ${status} `))) return;
     problems.push(`console error: ${message.text()}`);
   });
   return page;

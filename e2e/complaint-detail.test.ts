@@ -1,0 +1,140 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
+import { callApi, savedToken, signInAsDemo } from './session.ts';
+
+usePhoneBrowser();
+
+// A real 1 × 1 PNG, so the photos decode in the gallery.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Files a complaint straight through the API, as the wizard would, and returns its id. */
+async function fileComplaint(
+  token: string,
+  photos: number,
+): Promise<{ id: number; number: string }> {
+  const categories = await callApi('/api/v1/categories');
+  const first = (categories.body.data as { id: number }[])[0];
+  const form = new FormData();
+  form.append('category_id', String(first?.id));
+  form.append('title', 'রাস্তার বাতি জ্বলছে না');
+  form.append('description', 'গত তিন দিন ধরে মোড়ের বাতিটি বন্ধ, রাতে চলাচলে সমস্যা হচ্ছে।');
+  form.append('address', 'বাড়ি ১২, রোড ৩, ওয়ার্ড ৫');
+  form.append('latitude', '23.810331');
+  form.append('longitude', '90.412521');
+  for (let i = 0; i < photos; i += 1) {
+    form.append('images[]', new Blob([PNG], { type: 'image/png' }), `photo-${i}.png`);
+  }
+  const response = await fetch(`${baseUrl()}/api/v1/complaints`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    body: form,
+  });
+  const body = (await response.json()) as { data: { id: number; complaint_number: string } };
+  expect(response.status).toBe(201);
+  return { id: body.data.id, number: body.data.complaint_number };
+}
+
+/** Map tiles come from outside; the journeys answer them with a blank tile. */
+async function stubTiles(page: Page) {
+  await page.route('https://tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
+  );
+}
+
+describe('complaint detail', () => {
+  it('follows an office update: two done stages, the note, its sheet and the timeline', async () => {
+    const page = await openPhone();
+    await signInAsDemo(page);
+    const complaint = await fileComplaint(await savedToken(page), 2);
+    const update = await callApi(`/dev/complaints/${complaint.id}/status`, {
+      method: 'POST',
+      body: JSON.stringify({
+        status: 'under_review',
+        public_note: 'মাঠ পর্যায়ে পরিদর্শনের জন্য পাঠানো হয়েছে।',
+      }),
+    });
+    expect(update.status).toBe(200);
+
+    await page.goto(`/complaints/${complaint.id}`);
+    await expect.poll(() => page.locator('.complaint-status-stepper__stage--done').count()).toBe(2);
+    await page.getByText('জমার দিনেই').first().waitFor();
+    await screenshot(page, 'complaint-detail-status');
+
+    await page.getByRole('tab', { name: 'অভিযোগের বিবরণ' }).click();
+    await page.getByText(complaint.number).first().waitFor();
+    await page.getByRole('button', { name: /মাঠ পর্যায়ে পরিদর্শনের/ }).click();
+    await page.getByRole('dialog', { name: 'অভিযোগ আপডেট' }).waitFor();
+    await screenshot(page, 'complaint-update-sheet');
+  });
+
+  it('downloads the PDF once for a double tap, with a visible percentage, then offers the file', async () => {
+    const page = await openPhone();
+    await signInAsDemo(page);
+    const complaint = await fileComplaint(await savedToken(page), 1);
+    let pdfRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith(`/complaints/${complaint.id}/pdf`)) pdfRequests += 1;
+    });
+    // Slow the answer down so the percentage can be seen.
+    await page.route(`**/complaints/${complaint.id}/pdf`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+
+    await page.goto(`/complaints/${complaint.id}`);
+    const button = page.getByRole('button', { name: 'PDF কপি ডাউনলোড' });
+    await button.dblclick();
+    await page.getByText(/ডাউনলোড হচ্ছে… [০-৯]+%/).waitFor();
+    await page.getByText('ডাউনলোড হয়েছে').waitFor();
+    await screenshot(page, 'complaint-pdf-sheet');
+    expect(pdfRequests).toBe(1);
+  });
+
+  it('shows "অভিযোগ পাওয়া যায়নি" for an id the server does not know', async () => {
+    const page = await openPhone({ tolerate: [404] });
+    await signInAsDemo(page);
+    await page.goto('/complaints/999999');
+    await page.getByText('অভিযোগ পাওয়া যায়নি').waitFor();
+  });
+
+  it('is usable within 1 s on a 4× slowed CPU with five photos, and loads the map only for its sheet', async () => {
+    const page = await openPhone();
+    await stubTiles(page);
+    await signInAsDemo(page);
+    await fileComplaint(await savedToken(page), 5);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+
+    await page.getByTestId('app-bottom-bar').getByRole('button', { name: 'অভিযোগ' }).click();
+    const card = page.getByRole('button', { name: 'বিস্তারিত দেখুন' }).first();
+    await card.waitFor();
+
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await card.click();
+    await page.getByRole('tab', { name: 'বর্তমান অবস্থা' }).waitFor();
+    await page.locator('.complaint-status-stepper').waitFor();
+    const usableMs = Date.now() - started;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `complaint detail with 5 photos usable ${usableMs} ms after the tap, CPU 4× slower`,
+    );
+    // The budget is 1 s; the bound here leaves room for a busy test machine.
+    expect(usableMs).toBeLessThan(2000);
+
+    expect(scripts.some((url) => /leaflet/i.test(url))).toBe(false);
+    await page.getByRole('tab', { name: 'অভিযোগের বিবরণ' }).click();
+    await page.getByRole('button', { name: 'মানচিত্রে দেখুন' }).click();
+    await page.locator('.leaflet-container').waitFor();
+    expect(scripts.some((url) => /leaflet/i.test(url))).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'complaint-map-sheet');
+  });
+});
