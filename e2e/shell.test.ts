@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { callApi, DEMO, signInAsDemo } from './session.ts';
+import { fileComplaint } from './filings.ts';
+import { callApi, DEMO, savedToken, signInAsDemo } from './session.ts';
 
 usePhoneBrowser();
 
@@ -19,32 +20,35 @@ describe('tabbed shell', () => {
   it('shows a push message sent while the app is open, and opens the complaint it names', async () => {
     const page = await openPhone();
     await signInAsDemo(page);
-    // The device registers itself after sign-in; wait until the stream is there.
+    const complaint = await fileComplaint(await savedToken(page), 0);
+    // The device registers itself after sign-in, and streams of closed pages may linger a moment:
+    // send until this page shows the message.
+    const snackBar = page.getByText('অভিযোগের অবস্থা বদলেছে');
     await expect
       .poll(
-        async () =>
-          (
-            (
-              await callApi('/dev/push/send', {
-                method: 'POST',
-                body: JSON.stringify({
-                  mobile: DEMO.mobile,
-                  title: 'অভিযোগের অবস্থা বদলেছে',
-                  body: 'আপনার অভিযোগ পর্যালোচনায় আছে',
-                  data: { complaint_id: '7' },
-                }),
-              })
-            ).body.data as { reached?: number } | undefined
-          )?.reached ?? 0,
-        { timeout: 10_000 },
+        async () => {
+          await callApi('/dev/push/send', {
+            method: 'POST',
+            body: JSON.stringify({
+              mobile: DEMO.mobile,
+              title: 'অভিযোগের অবস্থা বদলেছে',
+              body: 'আপনার অভিযোগ পর্যালোচনায় আছে',
+              data: { complaint_id: String(complaint.id) },
+            }),
+          });
+          return snackBar.waitFor({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 15_000 },
       )
-      .toBeGreaterThan(0);
-    const snackBar = page.getByText('অভিযোগের অবস্থা বদলেছে');
-    await snackBar.waitFor();
+      .toBe(true);
     await page.waitForTimeout(600);
     await screenshot(page, 'shell-push');
     await page.getByRole('button', { name: 'দেখুন' }).click();
-    await page.waitForURL('**/complaints/7');
+    await page.waitForURL(`**/complaints/${complaint.id}`);
+    await page.getByRole('tab', { name: 'বর্তমান অবস্থা' }).waitFor();
   });
 
   it('opens the drawer with the seeded branches and signs out to /login', async () => {
