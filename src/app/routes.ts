@@ -1,10 +1,4 @@
-import {
-  createElement,
-  lazy,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
-} from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { parseLocation, type QueryParams } from './location';
 import { readIntParam, readTextParam } from './route-params';
 
@@ -26,6 +20,8 @@ export interface Route {
   /** The shell branch of a tab route; null for the full-screen routes above the shell. */
   readonly branch: number | null;
   match(path: string, query: QueryParams): RouteMatch | null;
+  /** Loads the page's code ahead of its first visit. */
+  preload(): Promise<void>;
 }
 
 export interface RouteMatch {
@@ -37,17 +33,38 @@ export interface RouteMatch {
 
 interface LazyPage<P> {
   readonly name: string;
-  readonly component: LazyExoticComponent<ComponentType<P>>;
+  readonly component: ComponentType<P>;
+  preload(): Promise<void>;
 }
 
-/** A page loaded on first render; the module and export are fixed here, never taken from input. */
-function lazyPage<K extends string, P>(
+/**
+ * A page loaded on first render; the module and export are fixed here, never taken from input.
+ * A page whose code was preloaded renders at once instead of suspending for a round.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a page may take no props
+function lazyPage<K extends string, P extends {}>(
   name: K,
   load: () => Promise<Record<K, ComponentType<P>>>,
 ): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then((module) => {
+      loaded = module[name];
+      return loaded;
+    }));
+  const Suspending = lazy(async () => ({ default: await preload() }));
+  function Page(props: P) {
+    // Chosen once per page, so a page never swaps its component (and loses its state) later.
+    const [Direct] = useState(() => loaded);
+    return createElement(Direct ?? Suspending, props);
+  }
   return {
     name,
-    component: lazy<ComponentType<P>>(async () => ({ default: (await load())[name] })),
+    component: Page,
+    preload: async () => {
+      await preload();
+    },
   };
 }
 
@@ -91,6 +108,7 @@ function defineRoute<P extends RouteParams>(definition: {
       const params = definition.params({ path: pathParams, query });
       return { route, params, render: () => createElement(definition.page.component, params) };
     },
+    preload: definition.page.preload,
   };
   return route;
 }
@@ -275,4 +293,9 @@ export function matchLocation(location: string): RouteMatch | null {
 /** Yes for the locations that live inside the tabbed shell. */
 export function isTabLocation(location: string): boolean {
   return matchLocation(location)?.route.kind === 'tab';
+}
+
+/** Loads the code of the page at a location ahead of time; unknown locations load nothing. */
+export function preloadPage(location: string): void {
+  void matchLocation(location)?.route.preload();
 }

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { preloadPage } from '../../../app/routes';
 import { useNavigation } from '../../../app/use-navigation';
 import { useProvider } from '../../../core/state/provider';
 import { WithdrawFiling } from '../../../core/utils/withdraw-filing';
@@ -135,6 +136,16 @@ const ComplaintList = memo(function ComplaintList({
 });
 
 /** The complaints tab: the resident's complaints by status, with their counts. */
+/** Fetches the detail screen's code while the list is idle, so a tap opens it without waiting. */
+function usePreloadedDetailScreen() {
+  useEffect(() => {
+    const preload = () => preloadPage('/complaints/0');
+    if (typeof requestIdleCallback !== 'function') return;
+    const handle = requestIdleCallback(preload, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+}
+
 export function MyComplaintsView() {
   const { push, go } = useNavigation();
   const queryClient = useQueryClient();
@@ -149,6 +160,7 @@ export function MyComplaintsView() {
 
   const all = useQuery(myComplaintsProvider(null));
   const list = useQuery(myComplaintsProvider(shownFilter));
+  usePreloadedDetailScreen();
   const sessionExpired = useProvider(authProvider, (state) => state.sessionExpired);
   const options = useMemo(() => complaintFiltersWithCounts(complaintsOf(all.data)), [all.data]);
 
