@@ -17,6 +17,27 @@ describe('tabbed shell', () => {
     await screenshot(page, 'shell-home');
   });
 
+  it('keeps a scrolled list where it was when switching tabs and back', async () => {
+    const page = await openPhone();
+    await signInAsDemo(page);
+    const token = await savedToken(page);
+    for (let i = 0; i < 8; i += 1) await fileComplaint(token, 0);
+    const bar = page.getByTestId('app-bottom-bar');
+    await bar.getByRole('button', { name: 'অভিযোগ' }).click();
+    const branch = page.locator('.app-shell__branch[data-branch="/complaints"]');
+    await expect
+      .poll(() => branch.getByRole('button', { name: 'বিস্তারিত দেখুন' }).count())
+      .toBeGreaterThan(5);
+    await branch.evaluate((element) => element.scrollTo(0, 300));
+    await expect.poll(() => branch.evaluate((element) => element.scrollTop)).toBe(300);
+
+    await bar.getByRole('button', { name: 'হোম' }).click();
+    await page.waitForURL('**/home');
+    await bar.getByRole('button', { name: 'অভিযোগ' }).click();
+    await page.waitForURL('**/complaints');
+    expect(await branch.evaluate((element) => element.scrollTop)).toBe(300);
+  });
+
   it('shows a push message sent while the app is open, and opens the complaint it names', async () => {
     const page = await openPhone();
     await signInAsDemo(page);
