@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
+import { baseUrl, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi as api, savedToken, signIn } from './session.ts';
 
 usePhoneBrowser();
@@ -84,6 +84,29 @@ describe('account', () => {
       body: JSON.stringify({ identifier: '01812345670', password: 'secret123' }),
     });
     expect(login.body.success).toBe(true);
+  });
+
+  it('registers an e-mail address through the identity service, which sends the verification mail', async () => {
+    const email = 'notun.nagorik@example.com';
+    const page = await openPhone();
+    await page.goto('/login');
+    await page.getByRole('tab', { name: 'নিবন্ধন' }).click();
+    await page.getByLabel('পুরো নাম').fill('ইমেইল নাগরিক');
+    await page.getByLabel('ইমেইল', { exact: true }).fill(email);
+    await page.getByLabel('পাসওয়র্ড', { exact: true }).fill('secret123');
+    await page.getByLabel('পাসওয়র্ড নিশ্চিত করুন').fill('secret123');
+    await page.getByRole('button', { name: 'নিবন্ধন করুন' }).first().click();
+    await page.waitForURL('**/home');
+
+    // The address is not verified yet: the identity service has sent the mail with its link.
+    const outbox = await fetch(
+      `${baseUrl()}/dev/identity/outbox?email=${encodeURIComponent(email)}`,
+    );
+    const mails = (await outbox.json()) as { link: string }[];
+    expect(mails).toHaveLength(1);
+    const verify = await page.context().newPage();
+    await verify.goto(mails[0]!.link);
+    await verify.getByText('ইমেইল যাচাই সম্পন্ন হয়েছে।').waitFor();
   });
 
   it('resets a forgotten password with the code the server sent', async () => {
