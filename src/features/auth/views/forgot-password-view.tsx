@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Check, Lock, Mail, RotateCcwKey, Send, ShieldCheck } from 'lucide-react';
+import { Check, Mail, RotateCcwKey, Send, ShieldCheck } from 'lucide-react';
 import { useBackHandler } from '../../../app/use-back-handler';
 import { useNavigation } from '../../../app/use-navigation';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -7,7 +7,7 @@ import { AppHeader } from '../../../core/widgets/app-header';
 import { AppInput, AppKeyboardType } from '../../../core/widgets/app-input';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { authProvider } from '../providers/auth-provider';
-import { PasswordVisibilityToggle } from '../widgets/password-visibility-toggle';
+import { PasswordInput } from '../widgets/password-input';
 import './forgot-password-view.css';
 
 type Step = 0 | 1;
@@ -37,8 +37,6 @@ export function ForgotPasswordView() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const running = useRef(false);
   const mounted = useRef(false);
 
@@ -170,34 +168,18 @@ export function ForgotPasswordView() {
                 keyboardType={AppKeyboardType.number}
                 textInputAction="next"
               />
-              <AppInput
+              <PasswordInput
                 value={newPassword}
                 onChange={setNewPassword}
                 label="নতুন পাসওয়ার্ড"
                 hint="কমপক্ষে ৬ অক্ষর"
-                prefixIcon={Lock}
-                obscureText={passwordHidden}
-                suffix={
-                  <PasswordVisibilityToggle
-                    hidden={passwordHidden}
-                    onToggle={() => setPasswordHidden((hidden) => !hidden)}
-                  />
-                }
                 textInputAction="next"
               />
-              <AppInput
+              <PasswordInput
                 value={confirmation}
                 onChange={setConfirmation}
                 label="নতুন পাসওয়ার্ড আবার"
                 hint="একই পাসওয়ার্ড আবার লিখুন"
-                prefixIcon={Lock}
-                obscureText={confirmationHidden}
-                suffix={
-                  <PasswordVisibilityToggle
-                    hidden={confirmationHidden}
-                    onToggle={() => setConfirmationHidden((hidden) => !hidden)}
-                  />
-                }
                 textInputAction="done"
                 onSubmitted={() => void reset()}
               />

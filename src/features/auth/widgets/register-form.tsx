@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Building2, ChevronDown, House, Lock, Mail, Phone, User, UserPlus } from 'lucide-react';
+import { Building2, ChevronDown, House, Mail, Phone, User, UserPlus } from 'lucide-react';
 import { useNavigation } from '../../../app/use-navigation';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import { AppInput, AppKeyboardType } from '../../../core/widgets/app-input';
@@ -8,7 +8,7 @@ import { authProvider } from '../providers/auth-provider';
 import { EMAIL_PATTERN, MOBILE_PATTERN } from './account-patterns';
 import { AuthLinkRow } from './auth-link-row';
 import { GoogleMark } from './google-mark';
-import { PasswordVisibilityToggle } from './password-visibility-toggle';
+import { PasswordInput } from './password-input';
 import './register-form.css';
 
 interface RegisterTexts {
@@ -54,8 +54,6 @@ export interface RegisterFormProps {
 export function RegisterForm({ onSwitchToLogin }: RegisterFormProps) {
   const navigation = useNavigation();
   const [texts, setTexts] = useState(EMPTY);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [optionalShown, setOptionalShown] = useState(false);
   const running = useRef(false);
@@ -148,32 +146,16 @@ export function RegisterForm({ onSwitchToLogin }: RegisterFormProps) {
         keyboardType={AppKeyboardType.emailAddress}
         textInputAction="next"
       />
-      <AppInput
+      <PasswordInput
         {...field('password')}
         label="পাসওয়র্ড"
         hint="কমপক্ষে ৬ অক্ষর"
-        prefixIcon={Lock}
-        obscureText={passwordHidden}
-        suffix={
-          <PasswordVisibilityToggle
-            hidden={passwordHidden}
-            onToggle={() => setPasswordHidden((hidden) => !hidden)}
-          />
-        }
         textInputAction="next"
       />
-      <AppInput
+      <PasswordInput
         {...field('confirmation')}
         label="পাসওয়র্ড নিশ্চিত করুন"
         hint="পাসওয়র্ড আবার লিখুন"
-        prefixIcon={Lock}
-        obscureText={confirmationHidden}
-        suffix={
-          <PasswordVisibilityToggle
-            hidden={confirmationHidden}
-            onToggle={() => setConfirmationHidden((hidden) => !hidden)}
-          />
-        }
         textInputAction={optionalShown ? 'next' : 'done'}
       />
       <button
