@@ -198,6 +198,18 @@ export const migrations: string[] = [
   );
   CREATE INDEX notifications_user ON notifications (user_id, created_at);
   `,
+  // Push device tokens by resident. "IF NOT EXISTS": data folders from before this migration
+  // already have the table, which the device store used to create itself.
+  `
+  CREATE TABLE IF NOT EXISTS push_devices (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    platform TEXT NOT NULL,
+    device_name TEXT,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS push_devices_user ON push_devices (user_id);
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

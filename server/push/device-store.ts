@@ -14,16 +14,6 @@ export interface DeviceStore {
 }
 
 export function createDeviceStore(db: DatabaseSync): DeviceStore {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS push_devices (
-      token TEXT PRIMARY KEY,
-      user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-      platform TEXT NOT NULL,
-      device_name TEXT,
-      updated_at TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS push_devices_user ON push_devices (user_id);
-  `);
   const upsert = db.prepare(
     `INSERT INTO push_devices (token, user_id, platform, device_name, updated_at)
      VALUES (?, ?, ?, ?, ?)
