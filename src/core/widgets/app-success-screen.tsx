@@ -1,11 +1,10 @@
-import { useEffect, useId, useRef, type CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { Copy, Eye, type LucideIcon } from 'lucide-react';
-import { platform } from '../../platform';
 import { Helpers } from '../utils/helpers';
 import { AppButton, AppButtonVariant } from './app-button';
-import { AppSnackBar, SnackBarType } from './app-snack-bar';
 import { StaggerItem } from './stagger-item';
 import { SuccessCheck } from './success-check';
+import { useCopyText } from './use-copy-text';
 import './app-success-screen.css';
 
 const NEXT_STEPS = [
@@ -41,23 +40,8 @@ export function AppSuccessScreen({
   onHome,
 }: AppSuccessScreenProps) {
   const nextStepsTitle = useId();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const copyNumber = async () => {
-    try {
-      await platform().clipboard.writeText(number);
-    } catch {
-      // Nothing was copied, so nothing is confirmed.
-      return;
-    }
-    if (mounted.current) AppSnackBar.show('নম্বর কপি হয়েছে', SnackBarType.success);
-  };
+  const copy = useCopyText();
+  const copyNumber = () => copy(number, 'নম্বর কপি হয়েছে');
 
   const style = {
     '--app-success-screen-accent': accentColor,

@@ -66,7 +66,7 @@ import {
   showComplaintLocationSheet,
 } from '../widgets/complaint-widgets';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
-import { useCopyText } from '../widgets/use-copy-text';
+import { useCopyText } from '../../../core/widgets/use-copy-text';
 import './complaint-detail-view.css';
 
 const LIST_PATH = '/complaints';

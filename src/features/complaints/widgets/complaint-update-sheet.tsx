@@ -2,7 +2,7 @@ import { Clock, Copy, FileText, HardHat, MapPin, Megaphone, Target } from 'lucid
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { AppSheetScaffold } from '../../../core/widgets/app-sheet-scaffold';
-import { useCopyText } from './use-copy-text';
+import { useCopyText } from '../../../core/widgets/use-copy-text';
 import './complaint-update-sheet.css';
 
 const BRAND = '#064e3b';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { platform } from '../../../platform';
-import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
+import { platform } from '../../platform';
+import { AppSnackBar, SnackBarType } from './app-snack-bar';
 
 /**
  * Copies a text and confirms it with a success snack bar while the caller is still shown. An
