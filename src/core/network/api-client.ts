@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../config/app-config';
 import { platform } from '../../platform';
+import { isRecord } from '../utils/json';
 
 export { SessionExpiredException, SESSION_EXPIRED_MESSAGE } from './session-expired-exception';
 
@@ -100,10 +101,6 @@ export function requestFailureOf(error: unknown): RequestFailure | null {
   return response
     ? { hasResponse: true, status: response.status, body: response.data }
     : { hasResponse: false, status: null, body: null };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {

@@ -1,13 +1,11 @@
+import { isRecord } from '../utils/json';
+
 /** One change of a filing's status, as the server's timeline lists it. */
 export interface AppTimelineEntry {
   readonly status: string;
   readonly publicNote: string | null;
   /** ISO-8601 date-time; empty when the server sent none. */
   readonly createdAt: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text form of a present JSON value; missing and null give null. */

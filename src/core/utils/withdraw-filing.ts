@@ -6,6 +6,7 @@ import { AppSnackBar, SnackBarType } from '../widgets/app-snack-bar';
 import { WithdrawConfirmContent } from '../widgets/withdraw-confirm-content';
 import { epochMillisOf, readDateTime } from './date-time';
 import { Helpers } from './helpers';
+import { isRecord } from './json';
 
 const WINDOW_HOURS = 24;
 const HOUR_MS = 3_600_000;
@@ -37,10 +38,6 @@ function isEligible(
   const submitted = instantOf(submittedAt);
   if (submitted === null) return false;
   return Math.trunc((now().getTime() - submitted) / HOUR_MS) < WINDOW_HOURS;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text of a refused withdrawal: the server's message first, then its first field error. */

@@ -1,14 +1,11 @@
 import { ApiConstants } from '../../core/constants/api-constants';
 import { IdentityAuthError, type IdentityAccount, type IdentityService } from './types';
+import { isRecord } from '../../core/utils/json';
 
 interface AccountAnswer {
   uid: string;
   email: string | null;
   email_verified: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function accountOf(body: unknown): IdentityAccount {

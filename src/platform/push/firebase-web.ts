@@ -2,15 +2,12 @@ import type { FirebaseOptions } from '../../core/config/app-config';
 import { emitter } from './emitter';
 import { pushMessageFromJson } from './message';
 import type { PushMessage, PushMessaging } from './types';
+import { isRecord } from '../../core/utils/json';
 
 type Messaging = import('firebase/messaging').Messaging;
 type MessagingSdk = typeof import('firebase/messaging');
 
 export const serviceWorkerUrl = `${import.meta.env.BASE_URL}push-service-worker.js`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Firebase Cloud Messaging in the browser: the JS SDK issues the token, and the app's own service

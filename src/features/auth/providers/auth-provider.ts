@@ -20,6 +20,7 @@ import {
 import { AuthState } from '../models/auth-state';
 import { User } from '../models/user';
 import { withinLimit } from './within-limit';
+import { isRecord } from '../../../core/utils/json';
 
 const TOKEN_KEY = 'auth_token';
 const USER_KEY = 'user_data';
@@ -47,10 +48,6 @@ export interface RegisterDetails {
 export function _identityPayload(identifier: string): Record<string, string> {
   const trimmed = identifier.trim();
   return { identifier: trimmed, [trimmed.includes('@') ? 'email' : 'mobile']: trimmed };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An answer of the wrong shape, told apart from a refusal. */

@@ -1,13 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient, requestFailureOf } from '../../../core/network/api-client';
 import { AppTimelineEntry } from '../../../core/status/app-timeline-entry';
+import { isRecord } from '../../../core/utils/json';
 
 /** A complaint's detail record, kept as the server sent it and read key by key. */
 export type ComplaintDetail = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The server answers 404 for a complaint it does not know or that is not the resident's.
 const NOT_FOUND = 404;

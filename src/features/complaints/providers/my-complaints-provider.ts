@@ -1,14 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient } from '../../../core/network/api-client';
+import { isRecord } from '../../../core/utils/json';
 
 /** The `data` object of the resident's complaint list, as the server sent it. */
 export type MyComplaintsData = Readonly<Record<string, unknown>>;
 
 const PAGE_SIZE = 50;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function loadMyComplaints(status: string | null | undefined): Promise<MyComplaintsData> {
   const query: Record<string, unknown> = { per_page: PAGE_SIZE };

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient, isSuccess, requestFailureOf } from '../../../core/network/api-client';
 import { CategoryItem, categoriesWithOtherLast } from '../models/category-item';
+import { isRecord } from '../../../core/utils/json';
 
 /** The server answered, but not with a list of categories. */
 class CategoriesRefused extends Error {
@@ -8,10 +9,6 @@ class CategoriesRefused extends Error {
     super('The category list was refused');
     this.name = 'CategoriesRefused';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function loadCategories(): Promise<CategoryItem[]> {

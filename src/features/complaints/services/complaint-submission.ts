@@ -5,6 +5,7 @@ import {
   requestFailureOf,
   SESSION_EXPIRED_MESSAGE,
 } from '../../../core/network/api-client';
+import { isRecord } from '../../../core/utils/json';
 
 export type SubmissionOutcome =
   | { readonly accepted: true; readonly number: string; readonly id: string }
@@ -12,10 +13,6 @@ export type SubmissionOutcome =
 
 const NETWORK_PROBLEM = 'নেটওয়ার্ক সমস্যা';
 const NOT_SUBMITTED = 'জমা দিতে ব্যর্থ';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

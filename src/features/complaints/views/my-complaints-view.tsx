@@ -26,6 +26,7 @@ import { authProvider } from '../../auth/providers/auth-provider';
 import { complaintFiltersWithCounts } from '../providers/complaint-filters';
 import { complaintsOf, myComplaintsProvider } from '../providers/my-complaints-provider';
 import './my-complaints-view.css';
+import { isRecord } from '../../../core/utils/json';
 
 const BRAND_GREEN = '#064e3b';
 const PALE_GREEN = '#d1fae5';
@@ -36,10 +37,6 @@ type Withdraw = (complaint: Complaint) => void;
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 interface Entry {
