@@ -17,8 +17,10 @@ import {
 } from 'lucide-react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RouterContext } from '../src/app/router-context';
-import { createRouter } from '../src/app/router';
+import { RouterContext } from '../src/core/navigation/router-context';
+import { createRouter } from '../src/core/navigation/router';
+import { installRouteTable } from '../src/core/navigation/route-table';
+import { appRouteTable } from '../src/app/routes';
 import { AppStatusChip } from '../src/core/status/app-status-chip';
 import { AppTimeline } from '../src/core/status/app-timeline';
 import { statusKeys } from '../src/core/status/status-keys';
@@ -291,6 +293,7 @@ function Gallery() {
 
 const params = new URLSearchParams(window.location.search);
 document.documentElement.dataset.theme = params.get('theme') === 'dark' ? 'dark' : 'light';
+installRouteTable(appRouteTable);
 const router = createRouter({ initialLocation: '/home', window: null });
 const container = document.getElementById('root');
 if (container) {

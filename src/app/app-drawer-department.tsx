@@ -19,7 +19,7 @@ import type { TileGradient } from '../core/widgets/gradient-icon-tile';
 import { GradientIconTile } from '../core/widgets/gradient-icon-tile';
 import { ScaleTap } from '../core/widgets/scale-tap';
 import type { DepartmentItem, DeptService } from '../features/home/models/department-item';
-import type { Navigation } from './navigation';
+import type { Navigation } from '../core/navigation/navigation';
 import './app-drawer-department.css';
 
 const departmentIcons: ReadonlyMap<string, LucideIcon> = new Map([

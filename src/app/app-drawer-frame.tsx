@@ -4,9 +4,9 @@ import { OverlayModal } from '../core/widgets/overlay-modal';
 import { playExit } from '../core/widgets/overlay-motion';
 import { openOverlay } from '../core/widgets/overlay-store';
 import { AppDrawer } from './app-drawer';
-import { closeDrawer, drawerStore } from './app-drawer-store';
-import type { Router } from './router';
-import { RouterContext } from './router-context';
+import { closeDrawer, drawerStore } from '../core/navigation/drawer-store';
+import type { Router } from '../core/navigation/router';
+import { RouterContext } from '../core/navigation/router-context';
 import './app-drawer-frame.css';
 
 const EXIT_MS = 220;

@@ -12,10 +12,10 @@ import { api, setupFakeApi } from '../test/msw';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { _departmentGradient, _openService, departmentGradients } from './app-drawer-department';
 import { _hotlineSubtitle } from './app-drawer';
-import { closeDrawer, openDrawer } from './app-drawer-store';
-import type { Navigation } from './navigation';
-import { createRouter, type Router } from './router';
-import { RouterView } from './router-view';
+import { closeDrawer, openDrawer } from '../core/navigation/drawer-store';
+import type { Navigation } from '../core/navigation/navigation';
+import { createRouter, type Router } from '../core/navigation/router';
+import { RouterView } from '../core/navigation/router-view';
 
 vi.mock('../features/home/views/home-view', () => ({
   HomeView: () => <h1>HomeView</h1>,

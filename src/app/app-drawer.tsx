@@ -19,7 +19,7 @@ import { ApiConstants } from '../core/constants/api-constants';
 import { useProvider } from '../core/state/provider';
 import { Helpers } from '../core/utils/helpers';
 import { showAppDialog } from '../core/widgets/app-dialog';
-import { ContactDialog, _usablePhone } from '../core/widgets/contact-dialog';
+import { ContactDialog, _usablePhone } from '../features/home/widgets/contact-dialog';
 import { GradientIconTile, type TileGradient } from '../core/widgets/gradient-icon-tile';
 import { HeaderAction } from '../core/widgets/header-action';
 import { useReducedMotion } from '../core/widgets/motion';
@@ -32,8 +32,8 @@ import {
 } from '../features/home/providers/quick-settings-provider';
 import { platform } from '../platform';
 import { _DepartmentSection, _openService, departmentGradients } from './app-drawer-department';
-import { closeDrawer } from './app-drawer-store';
-import { useRouter } from './router-context';
+import { closeDrawer } from '../core/navigation/drawer-store';
+import { useRouter } from '../core/navigation/router-context';
 import './app-drawer.css';
 
 const teal = departmentGradients[3]!;

@@ -13,11 +13,11 @@ import { fakeBackButton } from '../platform/back-button/fake';
 import { installFakePlatform } from '../test/fake-platform';
 import { api, setupFakeApi } from '../test/msw';
 import { _goOrPush, _indexOfLocation } from './app-shell';
-import { closeDrawer, openDrawer } from './app-drawer-store';
-import type { Navigation } from './navigation';
-import { createRouter, type Router } from './router';
-import { RouterView } from './router-view';
-import { useBackHandler } from './use-back-handler';
+import { closeDrawer, openDrawer } from '../core/navigation/drawer-store';
+import type { Navigation } from '../core/navigation/navigation';
+import { createRouter, type Router } from '../core/navigation/router';
+import { RouterView } from '../core/navigation/router-view';
+import { useBackHandler } from '../core/navigation/use-back-handler';
 
 const chatBack = vi.hoisted(() => ({ count: 0 }));
 

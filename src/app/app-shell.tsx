@@ -18,21 +18,17 @@ import {
 import { platform } from '../platform';
 import { AppBottomBar, bottomBarItems } from './app-bottom-bar';
 import { useDrawerOverlay } from './app-drawer-frame';
-import type { BackScope } from './back-handlers';
-import { parseLocation } from './location';
-import type { Navigation } from './navigation';
-import type { Router } from './router';
-import { useRouter } from './router-context';
-import { matchLocation, shellBranches, type RouteMatch } from './routes';
-import { scrollToTop } from './scroll-to-top';
-import { BackScopeContext, useBackHandler } from './use-back-handler';
+import type { BackScope } from '../core/navigation/back-handlers';
+import { parseLocation } from '../core/navigation/location';
+import type { Navigation } from '../core/navigation/navigation';
+import type { Router } from '../core/navigation/router';
+import { useRouter } from '../core/navigation/router-context';
+import type { RouteMatch } from '../core/navigation/route-definition';
+import { matchLocation, type ShellNavigation } from '../core/navigation/route-table';
+import { shellBranches } from './routes';
+import { scrollToTop } from '../core/navigation/scroll-to-top';
+import { BackScopeContext, useBackHandler } from '../core/navigation/use-back-handler';
 import './app-shell.css';
-
-/** What the router hands the shell: the current location and the branch page it matched. */
-export interface ShellNavigation {
-  readonly location: string;
-  readonly current: RouteMatch;
-}
 
 const FOREGROUND_PUSH_MS = 6000;
 const VIEW_ACTION = 'দেখুন';

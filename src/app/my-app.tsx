@@ -3,8 +3,8 @@ import { themeModeProvider } from '../core/theme/theme-provider';
 import { useProvider } from '../core/state/provider';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { platform } from '../platform';
-import { routerProvider } from './router';
-import { RouterView } from './router-view';
+import { routerProvider } from '../core/navigation/router';
+import { RouterView } from '../core/navigation/router-view';
 import { clampTextScale } from './text-scale';
 
 /** The application root: theme mode, text scale and the routed pages. */

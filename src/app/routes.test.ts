@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchLocation, routes } from './routes';
+import { matchLocation } from '../core/navigation/route-table';
+import { routes } from './routes';
 
 describe('matchLocation', () => {
   it.each([

@@ -2,10 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log/log';
+import { installRouteTable } from '../core/navigation/route-table';
 import { PushService } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
-import { platform } from '../platform';
+import { platform, setDevelopmentAccountChooser } from '../platform';
 import { MyApp } from './my-app';
+import { appRouteTable } from './routes';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -26,6 +28,13 @@ const logUiError = (error: unknown) => log(`[UI] ${describe(error)}`);
 
 export function startApp(container: HTMLElement): Root {
   guardUncaughtErrors();
+  installRouteTable(appRouteTable);
+  // A constant condition: production builds carry no development account chooser.
+  if (import.meta.env.MODE !== 'production') {
+    setDevelopmentAccountChooser(async (accounts) =>
+      (await import('./development-account-chooser')).chooseDevelopmentAccount(accounts),
+    );
+  }
   const device = platform();
   void device.systemBars.applyAppStyle().catch(logUiError);
   // Push set-up runs in the background; the first screen never waits for it.

@@ -13,7 +13,11 @@ import type { FileOpener } from './file-opener/types';
 import { capacitorFiles } from './files/capacitor';
 import type { AppFiles } from './files/types';
 import { googleSignIn } from './google-sign-in/service';
-import type { GoogleSignIn } from './google-sign-in/types';
+import type {
+  DevelopmentAccountChooser,
+  DevelopmentGoogleAccount,
+  GoogleSignIn,
+} from './google-sign-in/types';
 import { capacitorHaptics } from './haptics/capacitor';
 import type { HapticFeedback } from './haptics/types';
 import { identityService } from './identity/service';
@@ -89,8 +93,12 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
   return current;
 }
 
+export { setDevelopmentAccountChooser } from './google-sign-in/service';
+
 export type {
   AppFiles,
+  DevelopmentAccountChooser,
+  DevelopmentGoogleAccount,
   AppInfo,
   BackButton,
   ClipboardWriter,

@@ -1,9 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { appRouteTable } from '../app/routes';
+import { installRouteTable } from '../core/navigation/route-table';
 
 // Pages load lazily; on a busy machine the first render of one can take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// Screens and the navigation machinery meet the app's own pages, as at start-up.
+installRouteTable(appRouteTable);
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiConstants, originOf, profilePhotoUrlFor } from './api-constants';
+import { ApiConstants, originOf, profilePhotoUrlFor, storedFilePath } from './api-constants';
 
 describe('originOf', () => {
   it.each([
@@ -13,6 +13,21 @@ describe('originOf', () => {
   });
 });
 
+describe('storedFilePath', () => {
+  it.each([
+    ['a.jpg', 'a.jpg'],
+    ['2026/12/a.jpg', '2026/12/a.jpg'],
+    [
+      'দলিল/ছবি ১.png',
+      '%E0%A6%A6%E0%A6%B2%E0%A6%BF%E0%A6%B2/%E0%A6%9B%E0%A6%AC%E0%A6%BF%20%E0%A7%A7.png',
+    ],
+    ['a?b#c/d%e.jpg', 'a%3Fb%23c/d%25e.jpg'],
+    ['/2026//12/./../a.jpg', '2026/12/a.jpg'],
+  ])('%j keeps its folders as %j', (path, expected) => {
+    expect(storedFilePath(path)).toBe(expected);
+  });
+});
+
 describe('profilePhotoUrlFor', () => {
   const origin = 'https://sarvelta.gov.bd';
   it.each([
@@ -20,9 +35,10 @@ describe('profilePhotoUrlFor', () => {
     ['http://legacy.example/p.jpg', 'http://legacy.example/p.jpg'],
     ['p_12.jpg', 'https://sarvelta.gov.bd/storage/uploads/complaints/profiles/p_12.jpg'],
     [
-      '../../etc/passwd',
-      'https://sarvelta.gov.bd/storage/uploads/complaints/profiles/..%2F..%2Fetc%2Fpasswd',
+      '2026/12/a b.jpg',
+      'https://sarvelta.gov.bd/storage/uploads/complaints/profiles/2026/12/a%20b.jpg',
     ],
+    ['../../etc/passwd', 'https://sarvelta.gov.bd/storage/uploads/complaints/profiles/etc/passwd'],
     ['', null],
     [null, null],
     [undefined, null],
@@ -43,8 +59,8 @@ describe('ApiConstants builders', () => {
   });
 
   it('addresses stored files from the origin, outside the API prefix', () => {
-    expect(ApiConstants.serviceDocumentUrl('doc 1.pdf')).toBe(
-      `${ApiConstants.origin}/storage/uploads/services/doc%201.pdf`,
+    expect(ApiConstants.serviceDocumentUrl('2026/12/doc 1.pdf')).toBe(
+      `${ApiConstants.origin}/storage/uploads/services/2026/12/doc%201.pdf`,
     );
     expect(ApiConstants.updateManifestUrl).toBe(
       `${ApiConstants.origin}/storage/downloads/version.json`,

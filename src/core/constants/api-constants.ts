@@ -6,6 +6,19 @@ export function originOf(baseUrl: string): string {
   return (cut < 0 ? baseUrl : baseUrl.slice(0, cut)).replace(/\/+$/, '');
 }
 
+/**
+ * A stored file's path as an address path: folders stay folders ("2026/12/a.jpg"), each name is
+ * encoded, and empty or dot segments are dropped so that a stored value never climbs out of its
+ * folder.
+ */
+export function storedFilePath(path: string): string {
+  return path
+    .split('/')
+    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
+    .map(encodeURIComponent)
+    .join('/');
+}
+
 /** A stored profile photo's address: full addresses pass unchanged, bare names live under profiles. */
 export function profilePhotoUrlFor(
   origin: string,
@@ -13,7 +26,7 @@ export function profilePhotoUrlFor(
 ): string | null {
   if (!value) return null;
   if (value.startsWith('http')) return value;
-  return `${origin}/storage/uploads/complaints/profiles/${encodeURIComponent(value)}`;
+  return `${origin}/storage/uploads/complaints/profiles/${storedFilePath(value)}`;
 }
 
 const origin = originOf(AppConfig.apiBaseUrl);
@@ -27,7 +40,7 @@ export const ApiConstants = {
   serviceTypeById: (id: number) => `/service-types/${id}`,
   serviceRequestById: (id: number) => `/service-requests/${id}`,
   serviceDocumentUrl: (file: string) =>
-    `${origin}/storage/uploads/services/${encodeURIComponent(file)}`,
+    `${origin}/storage/uploads/services/${storedFilePath(file)}`,
   profilePhotoUrl: (value: string | null | undefined) => profilePhotoUrlFor(origin, value),
   updateManifestUrl: `${origin}/storage/downloads/version.json`,
 } as const;

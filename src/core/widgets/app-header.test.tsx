@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRouter, type Router } from '../../app/router';
-import { RouterContext } from '../../app/router-context';
+import { createRouter, type Router } from '../navigation/router';
+import { RouterContext } from '../navigation/router-context';
 import { installFakePlatform } from '../../test/fake-platform';
 import { AppHeader } from './app-header';
 import { AppHeaderMetrics } from './app-header-metrics';

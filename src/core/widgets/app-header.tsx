@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { ArrowLeft, type LucideIcon } from 'lucide-react';
-import { useNavigation } from '../../app/use-navigation';
+import { useNavigation } from '../navigation/use-navigation';
 import './app-header.css';
 
 export interface AppHeaderProps {

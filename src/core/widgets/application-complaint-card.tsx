@@ -1,6 +1,6 @@
 import { ChevronRight, CircleAlert, FileText, Undo2 } from 'lucide-react';
 import { useId } from 'react';
-import { useNavigation } from '../../app/use-navigation';
+import { useNavigation } from '../navigation/use-navigation';
 import { AppStatusChip } from '../status/app-status-chip';
 import { isApplicationRejected } from '../status/application-classification';
 import { WithdrawFiling } from '../utils/withdraw-filing';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Info } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackHandlerRegistry } from '../../app/back-handlers';
+import { createBackHandlerRegistry } from '../navigation/back-handlers';
 import { installFakePlatform } from '../../test/fake-platform';
 import { showAppDialog } from './app-dialog';
 import { showAppSheet } from './app-sheet';

@@ -30,3 +30,17 @@ export interface GoogleSignIn {
   /** Shows the account chooser; fails with `GoogleSignInError` when no account is chosen. */
   authenticate(): Promise<GoogleAccount>;
 }
+
+/** One of the development API's stand-in Google accounts. */
+export interface DevelopmentGoogleAccount {
+  readonly email: string;
+  readonly name: string;
+}
+
+/**
+ * Lets the resident pick one of the stand-in accounts: the chosen address, or undefined when the
+ * chooser was closed. The app supplies it, since this layer draws no UI.
+ */
+export type DevelopmentAccountChooser = (
+  accounts: readonly DevelopmentGoogleAccount[],
+) => Promise<string | undefined>;

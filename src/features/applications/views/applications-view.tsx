@@ -1,3 +1,3 @@
-import { PlaceholderPage } from '../../../app/placeholder-page';
+import { PlaceholderPage } from '../../../core/navigation/placeholder-page';
 
 export const ApplicationsView = () => <PlaceholderPage name="ApplicationsView" />;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, Mail, RotateCcwKey, Send, ShieldCheck } from 'lucide-react';
-import { useBackHandler } from '../../../app/use-back-handler';
-import { useNavigation } from '../../../app/use-navigation';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppHeader } from '../../../core/widgets/app-header';
 import { AppInput, AppKeyboardType } from '../../../core/widgets/app-input';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../../app/use-navigation';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { canAnimate, Curves } from '../../../core/widgets/motion';
 import { authProvider } from '../providers/auth-provider';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRouter, type Router } from '../../../app/router';
-import { RouterContext } from '../../../app/router-context';
+import { createRouter, type Router } from '../../../core/navigation/router';
+import { RouterContext } from '../../../core/navigation/router-context';
 import { installFakeAnimate } from '../../../test/fake-animate';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { api, setupFakeApi } from '../../../test/msw';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../../app/use-navigation';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { BrandMark } from '../../../core/widgets/brand-mark';
 import { Curves } from '../../../core/widgets/motion';
 import { platform } from '../../../platform';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Building2, ChevronDown, House, Mail, Phone, User, UserPlus } from 'lucide-react';
-import { useNavigation } from '../../../app/use-navigation';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import { AppInput, AppKeyboardType } from '../../../core/widgets/app-input';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowRight, IdCard, MessageSquareWarning, Send } from 'lucide-react';
-import { useBackHandler } from '../../../app/use-back-handler';
-import { useNavigation } from '../../../app/use-navigation';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
 import { AppButton } from '../../../core/widgets/app-button';
 import { showAppDialog } from '../../../core/widgets/app-dialog';

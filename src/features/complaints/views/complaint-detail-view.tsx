@@ -25,8 +25,8 @@ import {
   Waypoints,
   type LucideIcon,
 } from 'lucide-react';
-import { useBackHandler } from '../../../app/use-back-handler';
-import { useNavigation } from '../../../app/use-navigation';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { DownloadService, type PdfFile } from '../../../core/download/download-service';
 import { AppStatusChip } from '../../../core/status/app-status-chip';
 import { AppTimeline } from '../../../core/status/app-timeline';

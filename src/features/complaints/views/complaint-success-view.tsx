@@ -1,6 +1,6 @@
 import { MapPin } from 'lucide-react';
-import { useBackHandler } from '../../../app/use-back-handler';
-import { useNavigation } from '../../../app/use-navigation';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { AppSuccessScreen } from '../../../core/widgets/app-success-screen';
 
 /** Confirms a filed complaint with its number; back leads to the list, never to the wizard. */

@@ -10,8 +10,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { preloadPage } from '../../../app/routes';
-import { useNavigation } from '../../../app/use-navigation';
+import { preloadPage } from '../../../core/navigation/route-table';
+import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
 import { WithdrawFiling } from '../../../core/utils/withdraw-filing';
 import { AppEmptyState } from '../../../core/widgets/app-empty-state';

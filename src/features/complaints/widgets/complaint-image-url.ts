@@ -1,12 +1,9 @@
-import { ApiConstants } from '../../../core/constants/api-constants';
+import { ApiConstants, storedFilePath } from '../../../core/constants/api-constants';
 
 const FULL_ADDRESS = /^https?:\/\//i;
 
-/**
- * Where a complaint photo is loaded from: a stored path goes after the complaint uploads folder
- * as it stands (no encoding, no slash handling); a full address is used as it is.
- */
+/** Where a complaint photo is loaded from: a stored path under the uploads folder, or a full address. */
 export function complaintImageUrl(path: string): string {
   if (FULL_ADDRESS.test(path)) return path;
-  return `${ApiConstants.origin}/storage/uploads/complaints/${path}`;
+  return `${ApiConstants.origin}/storage/uploads/complaints/${storedFilePath(path)}`;
 }

@@ -18,7 +18,8 @@ beforeEach(() => {
 
 describe('complaintImageUrl', () => {
   it.each([
-    ['a b/ছবি 1.jpg', `${ApiConstants.origin}/storage/uploads/complaints/a b/ছবি 1.jpg`],
+    ['a b/c.jpg', `${ApiConstants.origin}/storage/uploads/complaints/a%20b/c.jpg`],
+    ['2026/12/x#1.jpg', `${ApiConstants.origin}/storage/uploads/complaints/2026/12/x%231.jpg`],
     ['https://cdn.example.org/x.jpg', 'https://cdn.example.org/x.jpg'],
   ])('loads %j from %j', (path, url) => {
     expect(complaintImageUrl(path)).toBe(url);

@@ -1,6 +1,6 @@
 import { Menu } from 'lucide-react';
-import { openDrawer } from '../../../app/app-drawer-store';
-import { PlaceholderPage } from '../../../app/placeholder-page';
+import { openDrawer } from '../../../core/navigation/drawer-store';
+import { PlaceholderPage } from '../../../core/navigation/placeholder-page';
 import { HeaderAction } from '../../../core/widgets/header-action';
 
 // Until the home screen is built, its menu button is the way into the drawer.

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../app/placeholder-page';
+import { PlaceholderPage } from '../../../core/navigation/placeholder-page';
 
 export const ServiceRequestDetailView = ({ id }: { id: number }) => (
   <PlaceholderPage name="ServiceRequestDetailView" params={{ id }} />

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../test/fake-platform';
+import { installFakePlatform } from '../../test/fake-platform';
 import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from './page-motion';
 import { createRouter, type Router } from './router';
 import { RouterView } from './router-view';
@@ -10,7 +10,7 @@ import { useBackHandler } from './use-back-handler';
 
 const backPresses = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('../features/complaints/views/complaint-create-view', () => ({
+vi.mock('../../features/complaints/views/complaint-create-view', () => ({
   ComplaintCreateView: function ComplaintCreateView() {
     const [guarding, setGuarding] = useState(true);
     useBackHandler(() => {

@@ -1,7 +1,11 @@
 import { ApiConstants } from '../../core/constants/api-constants';
-import { showAppSheet } from '../../core/widgets/app-sheet';
-import { DevelopmentChooser, type DevelopmentGoogleAccount } from './development-chooser';
-import { GOOGLE_SIGN_IN_CANCELLED, GoogleSignInError, type GoogleSignIn } from './types';
+import {
+  GOOGLE_SIGN_IN_CANCELLED,
+  GoogleSignInError,
+  type DevelopmentAccountChooser,
+  type DevelopmentGoogleAccount,
+  type GoogleSignIn,
+} from './types';
 
 async function json(response: Response): Promise<unknown> {
   if (!response.ok) throw new GoogleSignInError('failed', `Answered ${response.status}`);
@@ -20,15 +24,14 @@ function accountsOf(body: unknown): DevelopmentGoogleAccount[] {
 
 /** Google sign-in against the development API's stand-in accounts (development builds only). */
 export function developmentGoogleSignIn(
+  chooseAccount: DevelopmentAccountChooser,
   base = `${ApiConstants.origin}/dev/identity/google`,
 ): GoogleSignIn {
   return {
     async initialize() {},
     async authenticate() {
       const accounts = accountsOf(await json(await fetch(`${base}/accounts`)));
-      const email = await showAppSheet<string>((close) => (
-        <DevelopmentChooser accounts={accounts} choose={close} />
-      ));
+      const email = await chooseAccount(accounts);
       if (email === undefined) throw new GoogleSignInError(GOOGLE_SIGN_IN_CANCELLED);
       const body = await json(
         await fetch(`${base}/token`, {

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { parseLocation, type ParsedLocation, type QueryParams } from './location';
-import { isTabLocation } from './routes';
+import { isTabLocation } from './route-table';
 
 /** One page of the stack. The shell is a single entry whose location is the current tab. */
 export interface NavEntry {

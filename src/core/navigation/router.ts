@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand/vanilla';
-import { platform } from '../platform';
+import { platform } from '../../platform';
 import { createBackHandlerRegistry, type BackHandlerRegistry } from './back-handlers';
 import { syncHistory } from './history-sync';
 import { createNavigation, type Navigation, type NavigationState } from './navigation';

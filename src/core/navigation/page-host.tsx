@@ -1,14 +1,11 @@
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-
-// The shell, its bar and its drawer load with the first tab page, not before the login screen.
-const AppShell = lazy(async () => ({ default: (await import('./app-shell')).AppShell }));
+import { Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { BackScope } from './back-handlers';
 import type { NavEntry } from './navigation';
 import { NotFoundPage } from './not-found-page';
 import { playMotion } from './page-motion';
 import type { PlannedMotion } from './page-transition';
 import { useRouter } from './router-context';
-import { matchLocation } from './routes';
+import { matchLocation, routeTable } from './route-table';
 import { BackScopeContext } from './use-back-handler';
 
 /** How long past its duration a motion may take before the page is settled regardless. */
@@ -32,6 +29,7 @@ function PageContent({ entry }: { entry: NavEntry }) {
   );
   if (!match) return <NotFoundPage location={entry.location} />;
   if (shell) {
+    const AppShell = routeTable().shell;
     return (
       <Suspense fallback={null}>
         <AppShell navigation={shell} />

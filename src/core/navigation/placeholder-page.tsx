@@ -1,4 +1,4 @@
-import type { RouteParams } from './routes';
+import type { RouteParams } from './route-definition';
 
 /** Stands in for a page until it is built: its name and the parameters it received. */
 export function PlaceholderPage({ name, params = {} }: { name: string; params?: RouteParams }) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { fakeBackButton } from '../platform/back-button/fake';
-import { installFakePlatform } from '../test/fake-platform';
+import { installPlatform } from '../../platform';
+import { fakeBackButton } from '../../platform/back-button/fake';
+import { installFakePlatform } from '../../test/fake-platform';
 import { createRouter, startLocation, type Router } from './router';
 
 const topLocation = (router: Router) => router.store.getState().stack.at(-1)?.location;

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { EntryKind } from './routes';
+import { platform } from '../../platform';
+import type { EntryKind } from './route-definition';
 
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';

@@ -1,10 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '../../core/widgets/overlay-host';
-import { dismissAllOverlays } from '../../core/widgets/overlay-store';
-import { installFakePlatform } from '../../test/fake-platform';
+import { describe, expect, it, vi } from 'vitest';
 import { setupFakeApi } from '../../test/msw';
 import { developmentGoogleSignIn } from './development';
 import { GOOGLE_SIGN_IN_CANCELLED, GoogleSignInError } from './types';
@@ -12,24 +7,21 @@ import { GOOGLE_SIGN_IN_CANCELLED, GoogleSignInError } from './types';
 const server = setupFakeApi();
 const base = `${window.location.origin}/dev/identity/google`;
 
-beforeEach(() => {
-  installFakePlatform();
+function serveAccounts() {
   server.use(
     http.get(`${base}/accounts`, () =>
       HttpResponse.json([
         { email: 'rahim@example.com', name: 'রহিম উদ্দিন' },
-        { email: 'salma@example.com', name: 'সালমা বেগম' },
+        { email: 'salma@example.com' },
+        { name: 'no address' },
       ]),
     ),
   );
-});
-
-afterEach(() => {
-  act(() => dismissAllOverlays());
-});
+}
 
 describe('developmentGoogleSignIn', () => {
-  it('lists the stand-in accounts and gives the token of the chosen one', async () => {
+  it('offers the stand-in accounts and gives the token of the chosen one', async () => {
+    serveAccounts();
     let asked: unknown = null;
     server.use(
       http.post(`${base}/token`, async ({ request }) => {
@@ -37,27 +29,25 @@ describe('developmentGoogleSignIn', () => {
         return HttpResponse.json({ id_token: 'google-dev-token' });
       }),
     );
-    render(<OverlayHost />);
-    const account = developmentGoogleSignIn().authenticate();
+    const choose = vi.fn(async () => 'salma@example.com');
 
-    await userEvent.click(await screen.findByRole('button', { name: /সালমা বেগম/ }));
-
-    await expect(account).resolves.toEqual({
+    await expect(developmentGoogleSignIn(choose).authenticate()).resolves.toEqual({
       email: 'salma@example.com',
       idToken: 'google-dev-token',
     });
+    expect(choose).toHaveBeenCalledWith([
+      { email: 'rahim@example.com', name: 'রহিম উদ্দিন' },
+      { email: 'salma@example.com', name: 'salma@example.com' },
+    ]);
     expect(asked).toEqual({ email: 'salma@example.com' });
   });
 
   it('reports a closed chooser as cancelled', async () => {
-    render(<OverlayHost />);
-    const account = developmentGoogleSignIn()
+    serveAccounts();
+    const failure = await developmentGoogleSignIn(async () => undefined)
       .authenticate()
       .catch((e: unknown) => e);
 
-    await userEvent.click(await screen.findByRole('button', { name: 'বন্ধ করুন' }));
-
-    const failure = await account;
     expect(failure).toBeInstanceOf(GoogleSignInError);
     expect((failure as GoogleSignInError).code).toBe(GOOGLE_SIGN_IN_CANCELLED);
   });

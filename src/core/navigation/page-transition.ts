@@ -1,6 +1,7 @@
 import type { NavEntry } from './navigation';
 import { pageMotion, type MotionDirection, type PageMotion } from './page-motion';
-import { matchLocation, type EntryKind } from './routes';
+import type { EntryKind } from './route-definition';
+import { matchLocation } from './route-table';
 
 /** The not-found page enters like the account pages. */
 const NOT_FOUND_KIND: EntryKind = 'fade';

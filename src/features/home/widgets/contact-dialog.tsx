@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Headset, Mail, MapPin, Phone, type LucideIcon } from 'lucide-react';
-import { contactProvider } from '../../features/home/providers/quick-settings-provider';
-import type { AppDialogOptions } from './app-dialog';
+import { contactProvider } from '../providers/quick-settings-provider';
+import type { AppDialogOptions } from '../../../core/widgets/app-dialog';
 import './contact-dialog.css';
 
 const FALLBACK_NAME = 'সারভেল্টা পৌরসভা';

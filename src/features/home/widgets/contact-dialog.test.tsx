@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createQueryClient } from '../query/query-client';
-import { installFakePlatform } from '../../test/fake-platform';
-import { api, setupFakeApi } from '../../test/msw';
-import { showAppDialog } from './app-dialog';
+import { createQueryClient } from '../../../core/query/query-client';
+import { installFakePlatform } from '../../../test/fake-platform';
+import { api, setupFakeApi } from '../../../test/msw';
+import { showAppDialog } from '../../../core/widgets/app-dialog';
 import { ContactDialog, _usablePhone } from './contact-dialog';
-import { OverlayHost } from './overlay-host';
-import { dismissAllOverlays } from './overlay-store';
+import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 
 const server = setupFakeApi();
 

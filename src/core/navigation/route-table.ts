@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+import { parseLocation } from './location';
+import type { Route, RouteMatch } from './route-definition';
+
+/** What the router hands the shell: the current location and the branch page it matched. */
+export interface ShellNavigation {
+  readonly location: string;
+  readonly current: RouteMatch;
+}
+
+/**
+ * The pages the navigation machinery serves. The composition root owns it, so that this layer
+ * never has to know the screens.
+ */
+export interface RouteTable {
+  /** Every route in matching order. */
+  readonly routes: readonly Route[];
+  /** The tabbed shell that hosts the tab routes. */
+  readonly shell: ComponentType<{ navigation: ShellNavigation }>;
+}
+
+let installed: RouteTable | null = null;
+
+export function installRouteTable(table: RouteTable): void {
+  installed = table;
+}
+
+export function routeTable(): RouteTable {
+  if (!installed) throw new Error('No route table installed');
+  return installed;
+}
+
+/** The first route whose pattern matches the whole path, with the page's parameters. */
+export function matchLocation(location: string): RouteMatch | null {
+  const { path, query } = parseLocation(location);
+  for (const route of routeTable().routes) {
+    const found = route.match(path, query);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Yes for the locations that live inside the tabbed shell. */
+export function isTabLocation(location: string): boolean {
+  return matchLocation(location)?.route.kind === 'tab';
+}
+
+/** Loads the code of the page at a location ahead of time; unknown locations load nothing. */
+export function preloadPage(location: string): void {
+  void matchLocation(location)?.route.preload();
+}
