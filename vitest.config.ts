@@ -31,6 +31,8 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // Journeys wait for states; on a loaded machine a state can take many seconds to come.
+          expect: { poll: { timeout: 20_000 } },
           fileParallelism: false,
         },
       },

@@ -38,7 +38,7 @@ describe('start-up and navigation', () => {
   it('shows the not-found page for a location no route matches, with shaped Bengali text', async () => {
     const page = await openPhone();
     await page.goto('/complaints/12a');
-    await expect.poll(() => heading(page)).toBe('পাতা পাওয়া যায়নি');
+    await page.getByRole('heading', { name: 'পাতা পাওয়া যায়নি' }).waitFor();
     expect(await page.getByText('/complaints/12a').isVisible()).toBe(true);
     // The bundled faces serve Bengali; no system font is involved.
     const faces = await page.evaluate(async () => {

@@ -1,17 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { baseUrl } from './phone.ts';
 
 export const DEMO = { mobile: '01712345678', password: 'demo1234' } as const;
 
+/** The page on top of the app's navigation stack: every page below it, or leaving, is inert. */
+export function onTopPage(page: Page): Locator {
+  return page.locator('[data-location]:not([inert])');
+}
+
 /** Signs in on the login screen, which must be showing (or about to show). */
 export async function signIn(page: Page, login: string, password: string) {
-  const identifier = page.getByLabel('মোবাইল নম্বর বা ইমেইল');
-  // A login page replaced by a fresh one stays underneath until the new one has arrived.
-  await expect.poll(() => identifier.count()).toBe(1);
+  // A login page replaced by a fresh one stays underneath, inert, until the new one has arrived;
+  // the field to fill is the one on the page on top, however long its code takes to load.
+  const identifier = onTopPage(page).getByLabel('মোবাইল নম্বর বা ইমেইল');
+  await identifier.waitFor();
   await identifier.fill(login);
-  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  await onTopPage(page).getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
+  await onTopPage(page).getByRole('button', { name: 'লগইন করুন' }).click();
 }
 
 export async function signInAsDemo(page: Page) {
