@@ -49,10 +49,12 @@ export async function openPhone(
     geolocation?: { latitude: number; longitude: number };
     /** Refusals this journey provokes on purpose, such as 404 for an unknown id. */
     tolerate?: readonly number[];
+    /** The app's own theme mode, saved before the first page loads. */
+    theme?: 'light' | 'dark';
   } = {},
 ): Promise<Page> {
   if (!browser) throw new Error('usePhoneBrowser() must run first');
-  const { tolerate = [], ...contextOptions } = options;
+  const { tolerate = [], theme, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -63,6 +65,13 @@ export async function openPhone(
     ...contextOptions,
   });
   contexts.push(context);
+  if (theme) {
+    await context.addInitScript((mode) => {
+      if (!localStorage.getItem('CapacitorStorage.theme_mode')) {
+        localStorage.setItem('CapacitorStorage.theme_mode', mode);
+      }
+    }, theme);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
