@@ -30,7 +30,8 @@ import { NotificationTile } from '../widgets/notification-tile';
 import './notifications-view.css';
 
 const PINK = '#d0385e';
-const PALE_PINK = '#fceef2';
+// Pale pink, dimmed in the dark theme.
+const PINK_CIRCLE = 'var(--notifications-view-empty-circle)';
 
 const emptyTitles: Readonly<Record<'unread' | 'tracking' | 'all', string>> = {
   unread: 'সব নোটিফিকেশন পড়া হয়েছে',
@@ -168,7 +169,7 @@ export function NotificationsView() {
             actionLabel="নতুন অভিযোগ করুন"
             onAction={() => push('/complaints/new')}
             iconColor={PINK}
-            circleColor={PALE_PINK}
+            circleColor={PINK_CIRCLE}
           />
         </div>
       );
