@@ -21,6 +21,7 @@ import { registerComplaintFilingRoutes } from './routes/complaint-filing-routes.
 import { registerComplaintRoutes } from './routes/complaint-routes.ts';
 import { registerDeviceRoutes } from './routes/device-routes.ts';
 import { registerIdentitySignInRoutes } from './routes/identity-sign-in-routes.ts';
+import { registerNotificationRoutes } from './routes/notification-routes.ts';
 import { registerPasswordResetRoutes } from './routes/password-reset-routes.ts';
 import { registerProfilePhotoRoutes } from './routes/profile-photo-routes.ts';
 import { registerProfileRoutes } from './routes/profile-routes.ts';
@@ -55,6 +56,7 @@ const routeAreas = [
   registerDeviceRoutes,
   registerComplaintRoutes,
   registerComplaintFilingRoutes,
+  registerNotificationRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {

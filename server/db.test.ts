@@ -38,3 +38,33 @@ it('keeps residents and their sessions when a first-version database is brought 
   expect(foreignKeys).toBe(1);
   db.close();
 });
+
+it('types the notifications written before there were types, adding the complaint number', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-db-'));
+  dirs.push(dataDir);
+  const old = new DatabaseSync(join(dataDir, databaseFileName));
+  old.exec(`${migrations.slice(0, 4).join(';')}; PRAGMA user_version = 4;`);
+  old.exec(`
+    INSERT INTO users (id, name, mobile, created_at) VALUES (7, 'রহিম', '01712345678', '2025-01-01');
+    INSERT INTO categories (id, name_bn, name_en, display_order) VALUES (1, 'রাস্তা', 'Road', 1);
+    INSERT INTO complaints (id, user_id, complaint_number, category_id, title, description, address,
+      status, submitted_at, updated_at)
+      VALUES (3, 7, 'CMP-2025-000003', 1, 't', 'd', 'a', 'received', '2025-01-02', '2025-01-02');
+    INSERT INTO notifications (user_id, title, message, data, created_at) VALUES
+      (7, 'হালনাগাদ', 'গ্রহণ করা হয়েছে', '{"complaint_id":"3"}', '2025-01-02'),
+      (7, 'নোটিশ', 'পানি বন্ধ থাকবে', '{}', '2025-01-03');
+  `);
+  old.close();
+
+  const db = openDatabase(dataDir);
+  const rows = db.prepare('SELECT type, data FROM notifications ORDER BY id').all();
+  db.close();
+
+  expect(rows.map((row) => ({ ...row }))).toEqual([
+    {
+      type: 'complaint_status',
+      data: JSON.stringify({ complaint_id: '3', complaint_number: 'CMP-2025-000003' }),
+    },
+    { type: 'notice', data: '{}' },
+  ]);
+});

@@ -210,6 +210,18 @@ export const migrations: string[] = [
   );
   CREATE INDEX IF NOT EXISTS push_devices_user ON push_devices (user_id);
   `,
+  // What a notification is about. Those already written about a complaint also get its number,
+  // which the list shows with them.
+  `
+  ALTER TABLE notifications ADD COLUMN type TEXT NOT NULL DEFAULT 'notice';
+  UPDATE notifications
+    SET type = 'complaint_status',
+      data = json_set(data, '$.complaint_number', (
+        SELECT complaint_number FROM complaints
+        WHERE complaints.id = CAST(json_extract(notifications.data, '$.complaint_id') AS INTEGER)
+      ))
+    WHERE json_extract(data, '$.complaint_id') IS NOT NULL;
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

@@ -1,4 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { transaction } from '../db.ts';
+import { recordNotification, type Notice } from '../notifications/notify.ts';
 import { userColumns, type UserRow } from './user-json.ts';
 
 export type IdentityProvider = 'firebase' | 'google';
@@ -23,6 +25,15 @@ export interface ResidentStore {
   create(resident: NewResident, now: Date): UserRow;
   link(userId: number, provider: IdentityProvider, subject: string, now: Date): void;
 }
+
+// The first entry of every new resident's notification list.
+export const welcomeNotice: Notice = {
+  type: 'welcome',
+  title: 'সারভেল্টা পৌরসভায় স্বাগতম',
+  message:
+    'আপনার অ্যাকাউন্ট তৈরি হয়েছে। এখান থেকে অভিযোগ ও সেবার আবেদন করুন, অগ্রগতির খবর এখানেই পাবেন।',
+  data: {},
+};
 
 export function isEmailLogin(login: string): boolean {
   return login.includes('@');
@@ -63,18 +74,23 @@ export function createResidentStore(db: DatabaseSync): ResidentStore {
       mobileTaken.get(mobile, exceptUserId ?? null) !== undefined,
     emailTaken: (email, exceptUserId) => emailTaken.get(email, exceptUserId ?? null) !== undefined,
     create(resident, now) {
-      const { lastInsertRowid } = insert.run(
-        resident.name,
-        resident.mobile,
-        resident.email,
-        resident.passwordHash,
-        resident.address,
-        resident.wardNumber,
-        now.toISOString(),
-      );
-      const row = find(byId.get(lastInsertRowid));
-      if (row === undefined) throw new Error('The new resident was not stored');
-      return row;
+      const work = () => {
+        const { lastInsertRowid } = insert.run(
+          resident.name,
+          resident.mobile,
+          resident.email,
+          resident.passwordHash,
+          resident.address,
+          resident.wardNumber,
+          now.toISOString(),
+        );
+        const row = find(byId.get(lastInsertRowid));
+        if (row === undefined) throw new Error('The new resident was not stored');
+        recordNotification(db, row.id, welcomeNotice, now);
+        return row;
+      };
+      // A caller that links an identity to the new resident holds a transaction already.
+      return db.isTransaction ? work() : transaction(db, work);
     },
     link(userId, provider, subject, now) {
       link.run(provider, subject, userId, now.toISOString());

@@ -46,7 +46,7 @@ function notificationsOf(userId: number) {
   const db = openTestDatabase(server.dataDir);
   const rows = db
     .prepare(
-      'SELECT title, message, data, is_read, created_at FROM notifications WHERE user_id = ?',
+      'SELECT type, title, message, data, is_read, created_at FROM notifications WHERE user_id = ?',
     )
     .all(userId);
   db.close();
@@ -91,16 +91,18 @@ describe('POST /dev/complaints/:id/status', () => {
       status_guide: { meaning: expect.stringContaining('যাচাই') },
     });
     const message = `আপনার অভিযোগ ${filed.complaint_number}-এর বর্তমান অবস্থা: পর্যালোচনায়`;
+    const route = { complaint_id: String(filed.id), complaint_number: filed.complaint_number };
     expect(notificationsOf(1).at(-1)).toEqual({
+      type: 'complaint_status',
       title: 'অভিযোগের অবস্থা হালনাগাদ',
       message,
-      data: JSON.stringify({ complaint_id: String(filed.id) }),
+      data: JSON.stringify(route),
       is_read: 0,
       created_at: '2025-03-01T06:00:00.000Z',
     });
     expect(pushed).toEqual({
       notification: { title: 'অভিযোগের অবস্থা হালনাগাদ', body: message },
-      data: { complaint_id: String(filed.id) },
+      data: route,
     });
     clock.advance(-2 * 60 * 60 * 1000);
   });

@@ -8,7 +8,7 @@ import { complaintDetailJson, createComplaintStore } from '../complaints/complai
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import { pushToResident } from '../push/resident-push.ts';
+import { pushNotification, recordNotification, type Notice } from '../notifications/notify.ts';
 import { complaintIdOf, complaintMessages } from '../routes/complaint-routes.ts';
 import {
   failValidation,
@@ -34,10 +34,6 @@ const statusRules = {
 // resident as a notification and a push message.
 export function registerDevComplaintRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createComplaintStore(ctx.db);
-  const notify = ctx.db.prepare(
-    'INSERT INTO notifications (user_id, title, message, data, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-
   app.post('/complaints/:id/status', async (request, reply) => {
     const id = complaintIdOf(request);
     const row = id === null ? undefined : store.byId(id);
@@ -49,14 +45,17 @@ export function registerDevComplaintRoutes(app: FastifyInstance, ctx: ServerCont
     const status = String(input.status);
     const note = typeof input.public_note === 'string' ? input.public_note : null;
     const now = ctx.now();
-    const title = 'অভিযোগের অবস্থা হালনাগাদ';
-    const message = `আপনার অভিযোগ ${row.complaint_number}-এর বর্তমান অবস্থা: ${statusLabelOf(status)}`;
-    const data = { complaint_id: String(row.id) };
+    const notice: Notice = {
+      type: 'complaint_status',
+      title: 'অভিযোগের অবস্থা হালনাগাদ',
+      message: `আপনার অভিযোগ ${row.complaint_number}-এর বর্তমান অবস্থা: ${statusLabelOf(status)}`,
+      data: { complaint_id: String(row.id), complaint_number: row.complaint_number },
+    };
     transaction(ctx.db, () => {
       store.changeStatus(row.id, status, note, now);
-      notify.run(row.user_id, title, message, JSON.stringify(data), now.toISOString());
+      recordNotification(ctx.db, row.user_id, notice, now);
     });
-    pushToResident(ctx, row.user_id, { title, body: message, data });
+    pushNotification(ctx, row.user_id, notice);
 
     const updated = store.byId(row.id);
     if (updated === undefined) throw new Error('The complaint disappeared');

@@ -65,3 +65,17 @@ export function epochMillisOf(reading: DateTimeReading): number {
   );
   return utc.getTime();
 }
+
+/**
+ * Bangladesh time, UTC+06:00 without daylight saving. The server writes its times in it without
+ * an offset; reading them in the device's own zone would shift them on a phone set elsewhere.
+ */
+export const DHAKA_OFFSET_MINUTES = 6 * 60;
+
+/** Milliseconds since the epoch of a time the server wrote; one without an offset is Dhaka time. */
+export function serverInstantOf(reading: DateTimeReading): number {
+  return epochMillisOf({
+    ...reading,
+    offsetMinutes: reading.offsetMinutes ?? DHAKA_OFFSET_MINUTES,
+  });
+}

@@ -4,25 +4,18 @@ import { ApiClient, isSuccess } from '../network/api-client';
 import { showAppDialog } from '../widgets/app-dialog';
 import { AppSnackBar, SnackBarType } from '../widgets/app-snack-bar';
 import { WithdrawConfirmContent } from '../widgets/withdraw-confirm-content';
-import { epochMillisOf, readDateTime } from './date-time';
+import { readDateTime, serverInstantOf } from './date-time';
 import { Helpers } from './helpers';
 import { isRecord } from './json';
 
 const WINDOW_HOURS = 24;
 const HOUR_MS = 3_600_000;
-// The server writes times as Bangladesh wall-clock time without an offset (UTC+06:00, no
-// daylight saving); reading them in the device's own zone would move the window abroad.
-const DHAKA_OFFSET_MINUTES = 6 * 60;
 const DANGER = '#b3261e';
 
 /** The instant a server time stands for; null for an empty or unreadable text. */
 function instantOf(text: string): number | null {
   const reading = readDateTime(text);
-  if (!reading) return null;
-  return epochMillisOf({
-    ...reading,
-    offsetMinutes: reading.offsetMinutes ?? DHAKA_OFFSET_MINUTES,
-  });
+  return reading ? serverInstantOf(reading) : null;
 }
 
 /**

@@ -1,0 +1,54 @@
+import { ArrowRight, Megaphone, Ticket } from 'lucide-react';
+import { ScaleTap } from '../../../core/widgets/scale-tap';
+import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
+import type { NotificationItem } from '../models/notification-item';
+import { _ago } from '../models/notification-time';
+import './notification-tile.css';
+
+export interface NotificationTileProps {
+  readonly item: NotificationItem;
+  readonly now: Date;
+  /** Absent when tapping would do nothing: a read notice that leads nowhere. */
+  readonly onTap: ((item: NotificationItem) => void) | null;
+}
+
+/** One notification: a complaint update (it carries a complaint number) or a municipal notice. */
+export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
+  const isUpdate = item.complaintNumber !== null;
+  const Icon = isUpdate ? Ticket : Megaphone;
+  const ago = _ago(item.createdAt, now);
+  const meta = [isUpdate ? 'অভিযোগ আপডেট' : 'পৌর নোটিশ', item.complaintNumber, ago]
+    .filter((part) => part !== null && part !== '')
+    .join(' · ');
+  const state = item.isRead ? 'read' : 'unread';
+
+  return (
+    <StaggeredListItem index={0}>
+      <ScaleTap className="notification-tile__tap" onTap={onTap ? () => onTap(item) : null}>
+        <span className={`notification-tile notification-tile--${state}`}>
+          <span className="notification-tile__icon" aria-hidden="true">
+            <Icon size={20} />
+          </span>
+          <span className="notification-tile__text">
+            <span className="notification-tile__meta text-label-xs">{meta}</span>
+            <span className="notification-tile__title text-card-title">{item.title}</span>
+            {item.message !== '' && (
+              <span className="notification-tile__message text-body-sm">{item.message}</span>
+            )}
+            {isUpdate && (
+              <span className="notification-tile__pill text-label-xs">
+                ট্র্যাকিং দেখুন
+                <ArrowRight size={14} aria-hidden="true" />
+              </span>
+            )}
+          </span>
+          {!item.isRead && (
+            <span className="notification-tile__dot">
+              <span className="notification-tile__dot-text">অপঠিত</span>
+            </span>
+          )}
+        </span>
+      </ScaleTap>
+    </StaggeredListItem>
+  );
+}
