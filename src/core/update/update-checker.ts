@@ -98,9 +98,10 @@ export function createUpdateChecker() {
         });
         watchdog.kick();
         if (!response.ok) throw new Error(`The version file answered ${response.status}`);
+        const body = await response.text();
         let json: unknown;
         try {
-          json = JSON.parse(await response.text());
+          json = JSON.parse(body);
         } catch {
           return null;
         }
