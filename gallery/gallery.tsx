@@ -17,12 +17,14 @@ import {
 } from 'lucide-react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createStore } from 'zustand/vanilla';
 import { RouterContext } from '../src/core/navigation/router-context';
 import { createRouter } from '../src/core/navigation/router';
 import { installRouteTable } from '../src/core/navigation/route-table';
 import { appRouteTable } from '../src/app/routes';
 import { AppStatusChip } from '../src/core/status/app-status-chip';
 import { AppTimeline } from '../src/core/status/app-timeline';
+import { askToUpdate, openProgressDialog } from '../src/core/update/update-dialogs';
 import { statusKeys } from '../src/core/status/status-keys';
 import { AppAccent } from '../src/core/theme/app-theme';
 import { AppButton, AppButtonVariant } from '../src/core/widgets/app-button';
@@ -266,6 +268,33 @@ function Gallery() {
               label={type}
               variant="ghost"
               onPressed={() => AppSnackBar.show(`বার্তা: ${type}`, type)}
+            />
+          ))}
+        </div>
+      </Section>
+
+      <Section title="আপডেট">
+        <div className="gallery__row">
+          <AppButton
+            label="আপডেটের প্রশ্ন"
+            variant="secondary"
+            onPressed={() =>
+              void askToUpdate({
+                version: '1.3.0',
+                buildNumber: 13,
+                url: '',
+                notes: 'অভিযোগের তালিকা এখন দ্রুত খোলে।',
+                size: 0,
+                sha256: null,
+              })
+            }
+          />
+          {[0.42, 0].map((fraction) => (
+            <AppButton
+              key={fraction}
+              label={fraction > 0 ? 'ডাউনলোড ৪২%' : 'ডাউনলোড (মোট অজানা)'}
+              variant="secondary"
+              onPressed={() => void openProgressDialog(createStore(() => ({ fraction })))}
             />
           ))}
         </div>

@@ -30,6 +30,7 @@ import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { seedDatabase } from './seed.ts';
 import { readSettings } from './settings.ts';
 import { registerAppFiles, registerStorage } from './static-files.ts';
+import { registerUpdateManifestRoutes } from './update/update-manifest-routes.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -39,6 +40,8 @@ export interface ServerOptions {
   // The development identity provider and mail outbox under /dev; off unless asked for.
   devIdentity?: boolean;
   identitySecret?: string;
+  // The build number the update manifest offers; 0 (the default) offers none.
+  publishBuild?: number;
   // Tests move time forward instead of waiting.
   now?: () => Date;
 }
@@ -104,6 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: '/dev/push' });
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
   }
+  registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);
 

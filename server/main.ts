@@ -12,6 +12,7 @@ const app = buildServer({
   demoPassword: settings.demoPassword,
   logger: true,
   devIdentity: true,
+  publishBuild: settings.publishBuild,
   ...(settings.devIdentitySecret === undefined
     ? {}
     : { identitySecret: settings.devIdentitySecret }),
@@ -26,6 +27,9 @@ console.log(
     : 'The app is not built (no dist/index.html): run `npm run build`; the API works without it.',
 );
 console.log(`Data folder: ${settings.dataDir}`);
+if (settings.publishBuild > 0) {
+  console.log(`Update manifest offers build ${settings.publishBuild}`);
+}
 console.log(
   `Demo sign-in: mobile ${demoMobile}, password ${settings.demoPassword} (set when the data folder is first created)`,
 );

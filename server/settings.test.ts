@@ -9,6 +9,7 @@ describe('readSettings', () => {
       port: 8080,
       dataDir: join(import.meta.dirname, '..', '.data'),
       demoPassword: 'demo1234',
+      publishBuild: 0,
     });
   });
 
@@ -17,11 +18,13 @@ describe('readSettings', () => {
       PORT: '9090',
       TOVRELIN_DATA_DIR: '/tmp/tovrelin-data',
       TOVRELIN_DEMO_PASSWORD: 'secret-pass',
+      TOVRELIN_PUBLISH_BUILD: '13',
     });
     expect(settings).toEqual({
       port: 9090,
       dataDir: '/tmp/tovrelin-data',
       demoPassword: 'secret-pass',
+      publishBuild: 13,
     });
   });
 
@@ -36,5 +39,9 @@ describe('readSettings', () => {
 
   it.each(['abc', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each(['abc', '-1', '12.5'])('refuses the published build %s', (build) => {
+    expect(() => readSettings({ TOVRELIN_PUBLISH_BUILD: build })).toThrow(/TOVRELIN_PUBLISH_BUILD/);
   });
 });

@@ -5,6 +5,8 @@ export interface Settings {
   dataDir: string;
   demoPassword: string;
   devIdentitySecret?: string;
+  // The build number the update manifest offers; 0 offers none.
+  publishBuild: number;
 }
 
 export const demoMobile = '01712345678';
@@ -25,10 +27,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `TOVRELIN_DEV_IDENTITY_SECRET must be at least ${minimumSecretLength} characters long`,
     );
   }
+  const publishBuild = Number(env.TOVRELIN_PUBLISH_BUILD || 0);
+  if (!Number.isSafeInteger(publishBuild) || publishBuild < 0) {
+    throw new Error(
+      `TOVRELIN_PUBLISH_BUILD must be a whole number of 0 or more, got "${env.TOVRELIN_PUBLISH_BUILD}"`,
+    );
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
     demoPassword: env.TOVRELIN_DEMO_PASSWORD || 'demo1234',
+    publishBuild,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
   };
 }

@@ -10,7 +10,7 @@ import { webDisplaySettings } from './display/web';
 import type { DisplaySettings } from './display/types';
 import { capacitorFileOpener } from './file-opener/capacitor';
 import type { FileOpener } from './file-opener/types';
-import { capacitorFiles } from './files/capacitor';
+import { capacitorExternalFiles, capacitorFiles } from './files/capacitor';
 import type { AppFiles } from './files/types';
 import { googleSignIn } from './google-sign-in/service';
 import type {
@@ -24,6 +24,8 @@ import { identityService } from './identity/service';
 import type { IdentityService } from './identity/types';
 import { capacitorLocationService } from './location/capacitor';
 import type { LocationService } from './location/types';
+import { capacitorPackageInstaller } from './package-installer/capacitor';
+import type { PackageInstaller } from './package-installer/types';
 import { capacitorPreferences } from './preferences/capacitor';
 import type { PreferenceStore } from './preferences/types';
 import { capacitorPrintDialog } from './print/capacitor';
@@ -51,11 +53,14 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   push: PushMessaging;
   files: AppFiles;
+  /** The app's folder on external storage, where the phone has one. */
+  externalFiles: AppFiles | null;
   fileOpener: FileOpener;
   share: ShareSheet;
   print: PrintDialog;
   camera: PhotoPicker;
   location: LocationService;
+  packageInstaller: PackageInstaller;
 }
 
 let current: Platform | null = null;
@@ -74,11 +79,13 @@ function realPlatform(): Platform {
     googleSignIn: googleSignIn(),
     push: pushMessaging(),
     files: capacitorFiles(),
+    externalFiles: capacitorExternalFiles(),
     fileOpener: capacitorFileOpener(),
     share: capacitorShareSheet(),
     print: capacitorPrintDialog(),
     camera: capacitorPhotoPicker(),
     location: capacitorLocationService(),
+    packageInstaller: capacitorPackageInstaller(),
   };
 }
 
@@ -108,6 +115,7 @@ export type {
   HapticFeedback,
   IdentityService,
   LocationService,
+  PackageInstaller,
   PhotoPicker,
   PreferenceStore,
   PrintDialog,

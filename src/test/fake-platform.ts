@@ -9,6 +9,7 @@ import { fakeGoogleSignIn } from '../platform/google-sign-in/fake';
 import { fakeHaptics } from '../platform/haptics/fake';
 import { fakeIdentity } from '../platform/identity/fake';
 import { fakeLocationService } from '../platform/location/fake';
+import { fakePackageInstaller } from '../platform/package-installer/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { fakePrintDialog } from '../platform/print/fake';
 import { fakePush } from '../platform/push/fake';
@@ -41,11 +42,13 @@ export function installFakePlatform(
     googleSignIn: fakeGoogleSignIn(),
     push: fakePush(),
     files: fakeFiles(),
+    externalFiles: fakeFiles('file:///storage/emulated/0/Android/data/app/files'),
     fileOpener: fakeFileOpener(),
     share: fakeShareSheet(),
     print: fakePrintDialog(),
     camera: fakePhotoPicker(),
     location: fakeLocationService(),
+    packageInstaller: fakePackageInstaller(),
   };
   installPlatform(fakes);
   return fakes;

@@ -5,6 +5,7 @@ import type { FileWriter } from '../../platform/files/types';
 import type { ShareOutcome } from '../../platform/share/types';
 import { ApiConstants } from '../constants/api-constants';
 import { acceptsSuccessOnly, ApiClient } from '../network/api-client';
+import { bodyLength, copyBody, stallWatchdog } from './stream-to-file';
 
 /** Reports a download's bytes received so far and the total, or −1 while the total is unknown. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -32,45 +33,12 @@ async function _pdfDir(): Promise<string> {
   return PDF_FOLDER;
 }
 
-/** The body's length, or −1 when it is not told or the body arrives compressed. */
 function totalOf(headers: RawAxiosResponseHeaders | AxiosResponseHeaders): number {
-  const encoding = String(headers['content-encoding'] ?? 'identity').toLowerCase();
-  const length = Number(headers['content-length'] ?? Number.NaN);
-  return encoding === 'identity' && Number.isSafeInteger(length) && length > 0 ? length : -1;
-}
-
-/** Aborts the request when no data has arrived for the receive time-out. */
-function receiveWatchdog() {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const kick = () => {
-    clearTimeout(timer);
-    timer = setTimeout(
-      () => controller.abort(new Error('The PDF download stalled')),
-      RECEIVE_TIMEOUT_MS,
-    );
+  const header = (name: string) => {
+    const value = headers[name] as unknown;
+    return value == null ? null : String(value);
   };
-  kick();
-  return { signal: controller.signal, kick, stop: () => clearTimeout(timer) };
-}
-
-async function copyBody(
-  body: ReadableStream<Uint8Array>,
-  writer: FileWriter,
-  onChunk: (bytes: number) => void,
-): Promise<void> {
-  const reader = body.getReader();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      await writer.write(value);
-      onChunk(value.byteLength);
-    }
-  } catch (error) {
-    await reader.cancel(error).catch(() => undefined);
-    throw error;
-  }
+  return bodyLength(header('content-length'), header('content-encoding'));
 }
 
 async function fetchInto(
@@ -79,7 +47,7 @@ async function fetchInto(
   onProgress: DownloadProgress,
 ): Promise<PdfFile> {
   const files = platform().files;
-  const watchdog = receiveWatchdog();
+  const watchdog = stallWatchdog(RECEIVE_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, 'The PDF download');
   try {
     // The fetch adapter hands the body over as a stream, so it goes to the file chunk by chunk.
     const response = await ApiClient().httpClient.request<ReadableStream<Uint8Array>>({
@@ -99,9 +67,9 @@ async function fetchInto(
     try {
       writer = await files.create(target);
       let received = 0;
-      await copyBody(body, writer, (bytes) => {
+      await copyBody(body, writer, (chunk) => {
         watchdog.kick();
-        received += bytes;
+        received += chunk.byteLength;
         // A body longer than announced was compressed on the way after all.
         onProgress(received, total >= received ? total : -1);
       });

@@ -4,7 +4,8 @@ import { LogOut } from 'lucide-react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
-import { showAppDialog, type AppDialogOptions } from './app-dialog';
+import { openAppDialog, showAppDialog, type AppDialogOptions } from './app-dialog';
+import { createBackHandlerRegistry } from '../navigation/back-handlers';
 import { OverlayHost } from './overlay-host';
 import { dismissAllOverlays } from './overlay-store';
 
@@ -139,5 +140,28 @@ describe('showAppDialog', () => {
       background: 'rgba(179, 38, 30, 0.12)',
       color: 'rgb(179, 38, 30)',
     });
+  });
+
+  it('stays through a tap outside, Escape and the system back when not dismissible', async () => {
+    const user = userEvent.setup();
+    const backHandlers = createBackHandlerRegistry();
+    render(<OverlayHost backHandlers={backHandlers} />);
+    let handle: ReturnType<typeof openAppDialog<boolean>> | undefined;
+    act(() => {
+      handle = openAppDialog({ ...logout, dismissible: false });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'লগআউট' });
+    let settled = false;
+    void handle?.result.then(() => (settled = true));
+
+    await user.click(dialog.querySelector('.app-dialog__scrim') as HTMLElement);
+    await user.keyboard('{Escape}');
+    act(() => backHandlers.current()?.());
+
+    expect(settled).toBe(false);
+    expect(dialog).toBeInTheDocument();
+    act(() => handle?.close(true));
+    await expect(handle?.result).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });

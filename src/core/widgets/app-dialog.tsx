@@ -6,7 +6,7 @@ import { OverlayContentView, type OverlayContent } from './overlay-content';
 import { useOverlayEntry } from './overlay-entry-context';
 import { OverlayModal } from './overlay-modal';
 import { playExit } from './overlay-motion';
-import { openOverlay } from './overlay-store';
+import { showOverlay, type OverlayHandle } from './overlay-store';
 import './app-dialog.css';
 
 const EXIT_MS = 150;
@@ -28,6 +28,8 @@ export interface AppDialogOptions<T> {
   readonly message?: string;
   readonly content?: OverlayContent<T>;
   readonly actions?: readonly AppDialogAction<T>[];
+  /** No for a dialog that only its actions or its opener close; yes by default. */
+  readonly dismissible?: boolean;
 }
 
 /**
@@ -36,7 +38,14 @@ export interface AppDialogOptions<T> {
  * system back); callers waiting for a yes/no answer take `undefined` as no.
  */
 export function showAppDialog<T = void>(options: AppDialogOptions<T>): Promise<T | undefined> {
-  return openOverlay<T>(() => <AppDialogView {...options} />);
+  return openAppDialog(options).result;
+}
+
+/** Opens the dialog like `showAppDialog`, with a handle by which its opener can close it. */
+export function openAppDialog<T = void>(options: AppDialogOptions<T>): OverlayHandle<T> {
+  return showOverlay<T>(() => <AppDialogView {...options} />, {
+    dismissible: options.dismissible ?? true,
+  });
 }
 
 function AppDialogView<T>({
@@ -47,10 +56,13 @@ function AppDialogView<T>({
   content,
   actions = [],
 }: AppDialogOptions<T>) {
-  const { close } = useOverlayEntry();
+  const { close, dismissible } = useOverlayEntry();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
-  const scrim = useRef<HTMLButtonElement>(null);
+  const scrim = useRef<HTMLElement | null>(null);
+  const holdScrim = (element: HTMLElement | null) => {
+    scrim.current = element;
+  };
 
   const exit = () =>
     Promise.all([
@@ -67,15 +79,19 @@ function AppDialogView<T>({
 
   return (
     <OverlayModal className="app-dialog" labelledBy={titleId} initialFocus={panel} exit={exit}>
-      {/* The dismiss area: a tap outside the panel closes the dialog with no result. */}
-      <button
-        ref={scrim}
-        type="button"
-        className="app-dialog__scrim"
-        aria-label={title}
-        tabIndex={-1}
-        onClick={() => close()}
-      />
+      {dismissible ? (
+        // The dismiss area: a tap outside the panel closes the dialog with no result.
+        <button
+          ref={holdScrim}
+          type="button"
+          className="app-dialog__scrim"
+          aria-label={title}
+          tabIndex={-1}
+          onClick={() => close()}
+        />
+      ) : (
+        <div ref={holdScrim} className="app-dialog__scrim" aria-hidden="true" />
+      )}
       <div ref={panel} className="app-dialog__panel" tabIndex={-1}>
         <div className="app-dialog__header">
           <span

@@ -4,6 +4,8 @@ import { createContext, useContext } from 'react';
 export interface OverlayEntryHandle {
   /** Closes the overlay with `value` (none: the caller's promise resolves with `undefined`). */
   close(value?: unknown): void;
+  /** No when only the overlay's own buttons may close it (not Escape, not a tap outside). */
+  readonly dismissible: boolean;
   readonly closing: boolean;
   /** Called once the exit motion has finished, to take the overlay off the screen. */
   onExited(): void;

@@ -73,9 +73,10 @@ function OverlayEntryProvider({
   entry: OverlayEntry;
   registerFrame: (id: number, frame: HTMLElement | null) => void;
 }) {
-  const { id, closing, render } = entry;
+  const { id, closing, dismissible, render } = entry;
   const handle: OverlayEntryHandle = {
     close: (value?: unknown) => closeOverlay(id, value),
+    dismissible,
     closing,
     onExited: () => removeOverlay(id),
     registerFrame: (frame) => registerFrame(id, frame),

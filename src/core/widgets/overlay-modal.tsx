@@ -38,8 +38,8 @@ export interface OverlayModalProps {
 
 /**
  * A full-screen modal `<dialog>` in the browser's top layer, above the whole app and its tab bar.
- * The browser keeps the focus inside; Escape and a light-dismiss tap close it with no value, and
- * the focus goes back to where it was when the overlay opened.
+ * The browser keeps the focus inside; Escape and a light-dismiss tap close it with no value (unless
+ * the overlay is not dismissible), and the focus goes back to where it was when it opened.
  */
 export function OverlayModal({
   className,
@@ -65,7 +65,7 @@ export function OverlayModal({
     latest.current.entry.registerFrame(frame);
     const dismiss = (event: Event) => {
       event.preventDefault();
-      latest.current.entry.close();
+      if (latest.current.entry.dismissible) latest.current.entry.close();
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss(event);

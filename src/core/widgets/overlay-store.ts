@@ -5,6 +5,8 @@ import { createStore } from 'zustand/vanilla';
 export interface OverlayEntry {
   readonly id: number;
   readonly render: () => ReactNode;
+  /** No for an overlay that only its own buttons or its opener may close (not back, not Escape). */
+  readonly dismissible: boolean;
   /** Yes from the moment it is closed until its exit motion has finished. */
   readonly closing: boolean;
 }
@@ -20,13 +22,36 @@ let lastId = 0;
 
 const entries = () => overlayStore.getState().entries;
 
-/** Shows `render`'s overlay above the app; resolves with the value it is closed with. */
-export function openOverlay<T>(render: () => ReactNode): Promise<T | undefined> {
+export interface OverlayOptions {
+  /** Whether the system back, Escape and a tap outside close it; yes by default. */
+  readonly dismissible?: boolean;
+}
+
+/** An open overlay: the value it is closed with, and a way for its opener to close it. */
+export interface OverlayHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+/** Shows `render`'s overlay above the app and hands back its handle. */
+export function showOverlay<T>(
+  render: () => ReactNode,
+  { dismissible = true }: OverlayOptions = {},
+): OverlayHandle<T> {
   const id = ++lastId;
-  return new Promise<T | undefined>((resolve) => {
+  const result = new Promise<T | undefined>((resolve) => {
     resolvers.set(id, resolve as (value: unknown) => void);
-    overlayStore.setState({ entries: [...entries(), { id, render, closing: false }] });
+    overlayStore.setState({ entries: [...entries(), { id, render, dismissible, closing: false }] });
   });
+  return { result, close: (value) => closeOverlay(id, value) };
+}
+
+/** Shows `render`'s overlay above the app; resolves with the value it is closed with. */
+export function openOverlay<T>(
+  render: () => ReactNode,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  return showOverlay<T>(render, options).result;
 }
 
 /** Resolves the overlay's promise and starts its exit; closing twice keeps the first value. */
@@ -47,10 +72,10 @@ export function removeOverlay(id: number): void {
 
 export const hasOpenOverlay = (): boolean => entries().some((entry) => !entry.closing);
 
-/** The system back: closes the topmost open overlay with no value. */
+/** The system back: closes the topmost open overlay with no value, unless it must stay. */
 export function closeTopOverlay(): void {
   const top = entries().findLast((entry) => !entry.closing);
-  if (top) closeOverlay(top.id);
+  if (top?.dismissible) closeOverlay(top.id);
 }
 
 /** Closes every overlay with no value and takes them off at once (for example between tests). */

@@ -3,12 +3,12 @@ import { capacitorAppInfo, webPackageInfo } from './capacitor';
 
 describe('webPackageInfo', () => {
   it.each([
-    { env: { VITE_APP_VERSION: '2.3.0' }, version: '2.3.0' },
-    { env: { VITE_APP_VERSION: ' 2.3.0 ' }, version: '2.3.0' },
-    { env: { VITE_APP_VERSION: '' }, version: '0.1.0' },
-    { env: {}, version: '0.1.0' },
-  ])('reads $env as version $version with build 0', ({ env, version }) => {
-    expect(webPackageInfo(env)).toEqual({ version, build: '0' });
+    { env: { VITE_APP_VERSION: '2.3.0' }, version: '2.3.0', build: '0' },
+    { env: { VITE_APP_VERSION: ' 2.3.0 ', VITE_APP_BUILD: ' 23 ' }, version: '2.3.0', build: '23' },
+    { env: { VITE_APP_VERSION: '', VITE_APP_BUILD: '' }, version: '0.1.0', build: '0' },
+    { env: {}, version: '0.1.0', build: '0' },
+  ])('reads $env as version $version with build $build', ({ env, version, build }) => {
+    expect(webPackageInfo(env)).toEqual({ version, build });
   });
 });
 

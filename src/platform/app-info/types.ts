@@ -8,8 +8,9 @@ export interface PackageInfo {
 
 /**
  * The installed app's version. On the phone it is the Android package's version name and version
- * code (through Capacitor); in the browser, where nothing is installed, the version the bundle
- * was built with and the build "0".
+ * code (through Capacitor); in the browser, where nothing is installed, the version and build the
+ * bundle was built with (the build settings `VITE_APP_VERSION` and `VITE_APP_BUILD`; unset, the
+ * package's version and the build "0").
  */
 export interface AppInfo {
   packageInfo(): Promise<PackageInfo>;

@@ -8,9 +8,12 @@ const FLUSH_BYTES = 512 * 1024;
 
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-async function filesystem() {
+/** The Capacitor folder a store is rooted at: the private documents folder or the external one. */
+type Root = 'Data' | 'External';
+
+async function filesystem(root: Root) {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
-  return { Filesystem, at: (path: string) => ({ path, directory: Directory.Data }) };
+  return { Filesystem, at: (path: string) => ({ path, directory: Directory[root] }) };
 }
 
 function concat(chunks: Uint8Array[], length: number): Uint8Array {
@@ -23,9 +26,9 @@ function concat(chunks: Uint8Array[], length: number): Uint8Array {
   return joined;
 }
 
-function nativeFiles(): AppFiles {
+function nativeFiles(root: Root): AppFiles {
   const exists = async (path: string) => {
-    const { Filesystem, at } = await filesystem();
+    const { Filesystem, at } = await filesystem(root);
     try {
       await Filesystem.stat(at(path));
       return true;
@@ -35,7 +38,7 @@ function nativeFiles(): AppFiles {
   };
 
   const read = async (path: string) => {
-    const { Filesystem, at } = await filesystem();
+    const { Filesystem, at } = await filesystem(root);
     const { data } = await Filesystem.readFile(at(path));
     return typeof data === 'string' ? new Blob([base64ToBytes(data)]) : data;
   };
@@ -44,7 +47,7 @@ function nativeFiles(): AppFiles {
     exists,
     read,
     async makeFolder(path) {
-      const { Filesystem, at } = await filesystem();
+      const { Filesystem, at } = await filesystem(root);
       try {
         await Filesystem.mkdir({ ...at(path), recursive: true });
       } catch (error) {
@@ -53,7 +56,7 @@ function nativeFiles(): AppFiles {
       }
     },
     async list(folder) {
-      const { Filesystem, at } = await filesystem();
+      const { Filesystem, at } = await filesystem(root);
       const { files } = await Filesystem.readdir(at(folder));
       return files.map((file) => ({
         name: file.name,
@@ -62,7 +65,7 @@ function nativeFiles(): AppFiles {
       }));
     },
     async create(path) {
-      const { Filesystem, at } = await filesystem();
+      const { Filesystem, at } = await filesystem(root);
       await Filesystem.writeFile({ ...at(path), data: '', recursive: true });
       let pending: Uint8Array[] = [];
       let pendingBytes = 0;
@@ -88,7 +91,7 @@ function nativeFiles(): AppFiles {
       return writer;
     },
     async delete(path) {
-      const { Filesystem, at } = await filesystem();
+      const { Filesystem, at } = await filesystem(root);
       try {
         await Filesystem.deleteFile(at(path));
       } catch (error) {
@@ -96,11 +99,11 @@ function nativeFiles(): AppFiles {
       }
     },
     async size(path) {
-      const { Filesystem, at } = await filesystem();
+      const { Filesystem, at } = await filesystem(root);
       return (await Filesystem.stat(at(path))).size;
     },
     async deviceFile(path) {
-      const { Filesystem, at } = await filesystem();
+      const { Filesystem, at } = await filesystem(root);
       const { uri } = await Filesystem.getUri(at(path));
       return { name: nameOf(path), uri, blob: () => read(path) };
     },
@@ -109,5 +112,10 @@ function nativeFiles(): AppFiles {
 
 /** The app's file store: the private documents folder on the phone, the private store in a browser. */
 export function capacitorFiles(): AppFiles {
-  return Capacitor.isNativePlatform() ? nativeFiles() : opfsFiles();
+  return Capacitor.isNativePlatform() ? nativeFiles('Data') : opfsFiles();
+}
+
+/** The app's own folder on external storage; the browser has none. */
+export function capacitorExternalFiles(): AppFiles | null {
+  return Capacitor.isNativePlatform() ? nativeFiles('External') : null;
 }

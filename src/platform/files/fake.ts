@@ -16,8 +16,11 @@ export interface FakeFiles extends AppFiles {
 const parentOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0));
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** An in-memory store that behaves like the device's: files appear on create and grow per write. */
-export function fakeFiles(): FakeFiles {
+/**
+ * An in-memory store that behaves like the device's: files appear on create and grow per write.
+ * `root` is the native folder its device files are said to live in.
+ */
+export function fakeFiles(root = 'file:///data/app/files'): FakeFiles {
   const files = new Map<string, Uint8Array>();
   const folders = new Set<string>();
 
@@ -104,7 +107,7 @@ export function fakeFiles(): FakeFiles {
     },
     async deviceFile(path) {
       check();
-      return { name: nameOf(path), uri: `file:///data/app/files/${path}`, blob: () => read(path) };
+      return { name: nameOf(path), uri: `${root}/${path}`, blob: () => read(path) };
     },
   };
   return fake;

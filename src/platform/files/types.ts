@@ -4,6 +4,10 @@
  * cannot read and which lives until the app's data is cleared). In the browser it is the origin
  * private file system (`navigator.storage.getDirectory()`), which needs a secure page; where the
  * browser lacks it, every operation rejects.
+ *
+ * The phone also has a store of the same shape rooted at the app's own folder on external storage
+ * (Capacitor's `Directory.External`, the app-specific folder on shared storage, removed with the
+ * app); its operations reject while that storage is not mounted. The browser has no such store.
  */
 export interface AppFiles {
   /** Creates the folder and any missing parents; an existing folder is fine. */

@@ -1,0 +1,11 @@
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** The installed build as a number: 0 when it is not a whole number. */
+export function parseBuildNumber(build: string): number {
+  return WHOLE_NUMBER.test(build) ? Number(build) : 0;
+}
+
+/** Only a higher build number offers an update; version names are never compared. */
+export function isNewerBuild(installed: number, published: number): boolean {
+  return published > installed;
+}
