@@ -471,27 +471,41 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     );
   }
 
-  /** An empty current password gives a password to an account that has none. */
+  /**
+   * An empty current password gives a password to an account that has none; from then on the
+   * account has one. A refusal leaves the server's reason in `error`.
+   */
   async changePassword(
     currentPassword: string,
     newPassword: string,
     newPasswordConfirm: string,
   ): Promise<boolean> {
-    return this._succeeds(() =>
-      this.api.post('/profile/change-password', {
+    try {
+      const response = await this.api.post('/profile/change-password', {
         current_password: currentPassword,
         new_password: newPassword,
         new_password_confirm: newPasswordConfirm,
-      }),
-    );
+      });
+      if (!isSuccess(response.data)) return this._refused(response.data);
+      const user = this.state.user;
+      if (user && user.hasPassword === false) {
+        const withPassword = User.fromJson({ ...user.toJson(), has_password: true });
+        await this._saveUser(withPassword);
+        this.state = AuthState.copyWith(this.state, { user: withPassword });
+      }
+      return true;
+    } catch {
+      return this._refused(null);
+    }
   }
 
+  /** A refusal leaves the server's reason in `error`. */
   async updateProfile(fields: Record<string, unknown>): Promise<boolean> {
     try {
       const response = await this.api.put('/profile', fields);
-      return await this._adoptProfile(response.data);
+      return (await this._adoptProfile(response.data)) || this._refused(response.data);
     } catch {
-      return false;
+      return this._refused(null);
     }
   }
 
@@ -522,6 +536,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     await this._saveUser(user);
     this.state = AuthState.copyWith(this.state, { user });
     return true;
+  }
+
+  /** The screen words the failure; the server's reason, when it gave one, goes with it. */
+  private _refused(body: unknown): false {
+    const reason = isSuccess(body) ? '' : messageOfBody(body, '');
+    if (reason !== '' || this.state.error !== null) {
+      this.state = AuthState.copyWith(this.state, reason === '' ? {} : { error: reason });
+    }
+    return false;
   }
 
   private async _succeeds(send: () => Promise<{ data: unknown }>): Promise<boolean> {
