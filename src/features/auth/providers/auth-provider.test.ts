@@ -836,19 +836,11 @@ describe('profile', () => {
     expect(await notifier.updateProfile({ name: RAHIM.name })).toBe(false);
   });
 
-  const photoAt = 'http://device.local/DCIM/me.jpg';
+  const picture = () =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 'image/jpeg' });
 
   it('uploads the picture as "photo" under its own file name', async () => {
     const { notifier } = await signedIn();
-    server.use(
-      http.get(
-        photoAt,
-        () =>
-          new HttpResponse(new Uint8Array([0xff, 0xd8, 0xff]), {
-            headers: { 'Content-Type': 'image/jpeg' },
-          }),
-      ),
-    );
     let sent = '';
     server.use(
       http.post(api('/profile/photo'), async ({ request }) => {
@@ -857,36 +849,27 @@ describe('profile', () => {
         return HttpResponse.json({ success: true, data: { ...RAHIM, profile_picture: 'p-7.jpg' } });
       }),
     );
-    expect(await notifier.uploadProfilePhoto(photoAt)).toBe(true);
+    expect(await notifier.uploadProfilePhoto(picture())).toBe(true);
     expect(sent).toMatch(/name="photo"; filename="me\.jpg"\r\nContent-Type: image\/jpeg/);
     expect(notifier.state.user?.profilePicture).toBe('p-7.jpg');
   });
 
   it.each([
-    {
-      case: 'an unreadable file',
-      file: () => new HttpResponse(null, { status: 404 }),
-      reply: json({ success: true, data: RAHIM }),
-    },
-    {
-      case: 'a file too large for the server',
-      file: () => new HttpResponse(new Uint8Array([1])),
-      reply: json({ message: 'Too large' }, 413),
-    },
-  ])('reports $case as no', async ({ file, reply }) => {
+    { case: 'a file too large for the server', reply: json({ message: 'Too large' }, 413) },
+    { case: 'an answer without the resident', reply: json({ success: true, data: null }) },
+    { case: 'no connection', reply: offline },
+  ])('reports $case as no', async ({ reply }) => {
     const { notifier } = await signedIn();
-    server.use(http.get(photoAt, file), http.post(api('/profile/photo'), reply));
-    expect(await notifier.uploadProfilePhoto(photoAt)).toBe(false);
+    server.use(http.post(api('/profile/photo'), reply));
+    expect(await notifier.uploadProfilePhoto(picture())).toBe(false);
+    expect(notifier.state.user?.profilePicture).toBeNull();
   });
 
   it('gives the upload at most 30 s', async () => {
     const { notifier } = await signedIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.use(
-      http.get(photoAt, () => new HttpResponse(new Uint8Array([1]))),
-      http.post(api('/profile/photo'), () => delay('infinite')),
-    );
-    const result = notifier.uploadProfilePhoto(photoAt);
+    server.use(http.post(api('/profile/photo'), () => delay('infinite')));
+    const result = notifier.uploadProfilePhoto(picture());
     await vi.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toBe(false);
   });

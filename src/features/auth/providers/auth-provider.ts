@@ -80,11 +80,6 @@ function nonEmpty(entries: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== ''));
 }
 
-function fileNameOf(path: string): string {
-  const withoutQuery = path.split(/[?#]/)[0] ?? '';
-  return withoutQuery.split('/').pop() || 'photo';
-}
-
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly api: ApiClient;
 
@@ -509,14 +504,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  /** `path` is the picture's address on the device, as the picker gives it. */
-  async uploadProfilePhoto(path: string): Promise<boolean> {
+  /**
+   * Sends the picture the picker gave, under its own file name. The file itself goes, not its
+   * address: a page may not read back the addresses it made for its own pictures.
+   */
+  async uploadProfilePhoto(picture: File): Promise<boolean> {
     try {
       const response = await withinLimit(PHOTO_UPLOAD_LIMIT_MS, async (signal) => {
-        const file = await fetch(path, { signal });
-        if (!file.ok) throw new Error(`Picture unreadable (${file.status})`);
         const form = new FormData();
-        form.append('photo', await file.blob(), fileNameOf(path));
+        form.append('photo', picture, picture.name || 'photo');
         return this.api.httpClient.post<unknown>('/profile/photo', form, {
           headers: { 'Content-Type': 'multipart/form-data' },
           validateStatus: (status) => status < 500,
