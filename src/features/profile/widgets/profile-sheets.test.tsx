@@ -172,6 +172,27 @@ describe('the edit profile sheet', () => {
     answer();
     await screen.findByRole('dialog', { name: 'তথ্য সফলভাবে সংরক্ষিত হয়েছে!' });
   });
+
+  it('drops the outcome when the sheet was closed meanwhile', async () => {
+    await signIn();
+    let answer!: () => void;
+    server.use(
+      http.put(api('/profile'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ success: false, message: 'নাম আবশ্যক।' }, { status: 422 });
+      }),
+    );
+    const { user } = open(showEditProfileSheet);
+    await user.click(await screen.findByRole('button', { name: 'সংরক্ষণ করুন' }));
+    await user.click(screen.getByRole('button', { name: 'বন্ধ করুন' }));
+    await sheetGone('প্রোফাইল সম্পাদনা');
+
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    answer();
+    await waitFor(() => expect(authProvider.notifier().state.error).toBe('নাম আবশ্যক।'));
+    await act(async () => {});
+    expect(snack()).toBeNull();
+  });
 });
 
 describe('the change password sheet', () => {
