@@ -6,6 +6,8 @@ export interface TokenStore {
   issue(userId: number, deviceName: string): string;
   userFor(token: string): UserRow | undefined;
   revoke(token: string): void;
+  /** Ends every session of the resident except the one of `keep`. */
+  revokeOthers(userId: number, keep: string): void;
 }
 
 // The client sees a token once; the database keeps only its SHA-256, so a copied database
@@ -23,6 +25,7 @@ export function createTokenStore(db: DatabaseSync): TokenStore {
      WHERE api_tokens.token_hash = ?`,
   );
   const remove = db.prepare('DELETE FROM api_tokens WHERE token_hash = ?');
+  const removeOthers = db.prepare('DELETE FROM api_tokens WHERE user_id = ? AND token_hash <> ?');
 
   return {
     issue(userId, deviceName) {
@@ -35,6 +38,9 @@ export function createTokenStore(db: DatabaseSync): TokenStore {
     },
     revoke(token) {
       remove.run(hashToken(token));
+    },
+    revokeOthers(userId, keep) {
+      removeOthers.run(userId, hashToken(keep));
     },
   };
 }

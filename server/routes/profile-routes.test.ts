@@ -160,6 +160,41 @@ describe('POST /profile/change-password', () => {
     expect(login.statusCode).toBe(200);
   });
 
+  it('ends the other sessions of the resident and keeps this one', async () => {
+    const otherDevice = await signInDemo(server.app);
+    const otherResident = await registerOther({ mobile: '01833333333' });
+
+    const response = await changePassword({
+      current_password: testPassword,
+      new_password: 'fresh-pass-9',
+      new_password_confirm: 'fresh-pass-9',
+    });
+
+    expect(response.json().message).toContain('অন্য সব ডিভাইস থেকে লগআউট');
+    const me = (authToken: string) =>
+      server.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(authToken) });
+    expect((await me(token)).statusCode).toBe(200);
+    expect((await me(otherDevice)).statusCode).toBe(401);
+    expect((await me(otherResident)).statusCode).toBe(200);
+  });
+
+  it('keeps every session when the change is refused', async () => {
+    const otherDevice = await signInDemo(server.app);
+
+    await changePassword({
+      current_password: 'not-it',
+      new_password: 'fresh-pass-9',
+      new_password_confirm: 'fresh-pass-9',
+    });
+
+    const me = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/me',
+      headers: bearer(otherDevice),
+    });
+    expect(me.statusCode).toBe(200);
+  });
+
   it.each([
     [
       'a wrong current password',

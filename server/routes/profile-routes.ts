@@ -27,7 +27,7 @@ import {
 const editableFields = ['name', 'mobile', 'email', 'address', 'ward_number', 'nid_number'] as const;
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { residents } = ctx;
+  const { residents, tokens } = ctx;
   const signedIn = requireAuth(ctx);
   const update = ctx.db.prepare(
     `UPDATE users SET name = ?, mobile = ?, email = ?, address = ?, ward_number = ?, nid_number = ?
@@ -82,8 +82,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   // A resident without a password (Google, identity service) sets a first one without a current.
+  // Whoever held the old password may be signed in elsewhere: every other session ends with it.
   app.post('/profile/change-password', { preHandler: signedIn }, async (request, reply) => {
-    const { user } = sessionOf(request);
+    const { user, token } = sessionOf(request);
     const input = normalizeInput(request.body, [
       'current_password',
       'new_password',
@@ -107,6 +108,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
       return failValidation(reply, { current_password: ['বর্তমান পাসওয়ার্ড সঠিক নয়।'] });
     }
     setPassword.run(await hashPassword(String(input.new_password)), user.id);
-    return { success: true, message: 'পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।' };
+    tokens.revokeOthers(user.id, token);
+    return {
+      success: true,
+      message: 'পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে। অন্য সব ডিভাইস থেকে লগআউট করা হয়েছে।',
+    };
   });
 }

@@ -15,6 +15,15 @@ describe('capacitorHaptics in the browser', () => {
     expect(vibrate).toHaveBeenCalledWith(20);
   });
 
+  it('clicks more briefly for a selection', async () => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { ...navigator, vibrate });
+
+    await capacitorHaptics().selectionClick();
+
+    expect(vibrate).toHaveBeenCalledWith(10);
+  });
+
   it.each([
     { case: 'no Vibration API', vibrate: undefined },
     {
@@ -27,5 +36,6 @@ describe('capacitorHaptics in the browser', () => {
     vi.stubGlobal('navigator', vibrate ? { vibrate } : {});
 
     await expect(capacitorHaptics().lightTap()).resolves.toBeUndefined();
+    await expect(capacitorHaptics().selectionClick()).resolves.toBeUndefined();
   });
 });

@@ -6,4 +6,6 @@
 export interface HapticFeedback {
   /** A light tap, as for pressing a button. */
   lightTap(): Promise<void>;
+  /** The faint click of moving through a choice, as when a picker opens. */
+  selectionClick(): Promise<void>;
 }

@@ -709,18 +709,16 @@ describe('password recovery and change', () => {
     },
     { case: 'a server error', reply: json({ success: true }, 500), result: false },
     { case: 'no connection', reply: offline, result: false },
-  ])('report $case as $result, leaving the state alone', async ({ reply, result }) => {
+  ])('recovery reports $case as $result, leaving the state alone', async ({ reply, result }) => {
     const { notifier } = await started();
     const before = notifier.state;
     const otp = capture('post', '/auth/forgot-password', reply);
     const reset = capture('post', '/auth/reset-password', reply);
-    const change = capture('post', '/profile/change-password', reply);
 
     expect(await notifier.requestPasswordOtp('rahim@example.com')).toBe(result);
     expect(
       await notifier.resetPassword('rahim@example.com', '123456', 'newpass1', 'newpass1'),
     ).toBe(result);
-    expect(await notifier.changePassword('', 'newpass1', 'newpass1')).toBe(result);
 
     expect(otp).toEqual([{ email: 'rahim@example.com' }]);
     expect(reset).toEqual([
@@ -731,10 +729,62 @@ describe('password recovery and change', () => {
         new_password_confirm: 'newpass1',
       },
     ]);
+    expect(notifier.state).toBe(before);
+  });
+
+  it('sends the change and keeps the resident as they were', async () => {
+    const { notifier } = await signedIn({ ...RAHIM, has_password: true });
+    const before = notifier.state;
+    const change = capture('post', '/profile/change-password', json({ success: true }));
+
+    expect(await notifier.changePassword('old-pass', 'newpass1', 'newpass1')).toBe(true);
+
+    expect(change).toEqual([
+      { current_password: 'old-pass', new_password: 'newpass1', new_password_confirm: 'newpass1' },
+    ]);
+    expect(notifier.state).toBe(before);
+  });
+
+  it('gives an account without a password one, on the device too', async () => {
+    const { notifier, fakes } = await signedIn({ ...RAHIM, has_password: false });
+    const change = capture('post', '/profile/change-password', json({ success: true }));
+
+    expect(await notifier.changePassword('', 'newpass1', 'newpass1')).toBe(true);
+
     expect(change).toEqual([
       { current_password: '', new_password: 'newpass1', new_password_confirm: 'newpass1' },
     ]);
-    expect(notifier.state).toBe(before);
+    expect(notifier.state.user?.hasPassword).toBe(true);
+    expect(JSON.parse(fakes.preferences.values.get('user_data') ?? '')).toMatchObject({
+      has_password: true,
+    });
+  });
+
+  it.each([
+    {
+      case: 'a refused current password',
+      reply: json(
+        {
+          success: false,
+          message: 'বর্তমান পাসওয়ার্ড সঠিক নয়।',
+          errors: { current_password: ['বর্তমান পাসওয়ার্ড সঠিক নয়।'] },
+        },
+        422,
+      ),
+      reason: 'বর্তমান পাসওয়ার্ড সঠিক নয়।',
+    },
+    { case: 'a refusal without words', reply: json({ success: false }, 422), reason: null },
+    { case: 'a server error', reply: json({ message: 'down' }, 500), reason: null },
+    { case: 'no connection', reply: offline, reason: null },
+  ])('reports $case as no, with the reason $reason', async ({ reply, reason }) => {
+    const { notifier } = await signedIn();
+    notifier.store.setState({ ...notifier.state, error: 'an older failure' });
+    capture('post', '/profile/change-password', reply);
+
+    expect(await notifier.changePassword('old-pass', 'newpass1', 'newpass1')).toBe(false);
+
+    expect(notifier.state.error).toBe(reason);
+    expect(notifier.state.user?.name).toBe(RAHIM.name);
   });
 });
 
@@ -758,13 +808,23 @@ describe('profile', () => {
     });
   });
 
-  it.each([
-    { case: 'a refusal', reply: json({ success: false, errors: { mobile: ['ভুল'] } }, 422) },
-    { case: 'no connection', reply: offline },
-  ])('reports $case as no and keeps the user', async ({ reply }) => {
+  it('reports a refusal as no, keeping the user and leaving the first reason', async () => {
+    const { notifier } = await signedIn();
+    const before = notifier.state.user;
+    capture(
+      'put',
+      '/profile',
+      json({ success: false, message: 'ভুল', errors: { mobile: ['মোবাইল ভুল'] } }, 422),
+    );
+    expect(await notifier.updateProfile({ mobile: 'x' })).toBe(false);
+    expect(notifier.state.user).toBe(before);
+    expect(notifier.state.error).toBe('মোবাইল ভুল');
+  });
+
+  it('reports no connection as no and leaves the state alone', async () => {
     const { notifier } = await signedIn();
     const before = notifier.state;
-    capture('put', '/profile', reply);
+    capture('put', '/profile', offline);
     expect(await notifier.updateProfile({ mobile: 'x' })).toBe(false);
     expect(notifier.state).toBe(before);
   });
@@ -776,19 +836,11 @@ describe('profile', () => {
     expect(await notifier.updateProfile({ name: RAHIM.name })).toBe(false);
   });
 
-  const photoAt = 'http://device.local/DCIM/me.jpg';
+  const picture = () =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 'image/jpeg' });
 
   it('uploads the picture as "photo" under its own file name', async () => {
     const { notifier } = await signedIn();
-    server.use(
-      http.get(
-        photoAt,
-        () =>
-          new HttpResponse(new Uint8Array([0xff, 0xd8, 0xff]), {
-            headers: { 'Content-Type': 'image/jpeg' },
-          }),
-      ),
-    );
     let sent = '';
     server.use(
       http.post(api('/profile/photo'), async ({ request }) => {
@@ -797,36 +849,27 @@ describe('profile', () => {
         return HttpResponse.json({ success: true, data: { ...RAHIM, profile_picture: 'p-7.jpg' } });
       }),
     );
-    expect(await notifier.uploadProfilePhoto(photoAt)).toBe(true);
+    expect(await notifier.uploadProfilePhoto(picture())).toBe(true);
     expect(sent).toMatch(/name="photo"; filename="me\.jpg"\r\nContent-Type: image\/jpeg/);
     expect(notifier.state.user?.profilePicture).toBe('p-7.jpg');
   });
 
   it.each([
-    {
-      case: 'an unreadable file',
-      file: () => new HttpResponse(null, { status: 404 }),
-      reply: json({ success: true, data: RAHIM }),
-    },
-    {
-      case: 'a file too large for the server',
-      file: () => new HttpResponse(new Uint8Array([1])),
-      reply: json({ message: 'Too large' }, 413),
-    },
-  ])('reports $case as no', async ({ file, reply }) => {
+    { case: 'a file too large for the server', reply: json({ message: 'Too large' }, 413) },
+    { case: 'an answer without the resident', reply: json({ success: true, data: null }) },
+    { case: 'no connection', reply: offline },
+  ])('reports $case as no', async ({ reply }) => {
     const { notifier } = await signedIn();
-    server.use(http.get(photoAt, file), http.post(api('/profile/photo'), reply));
-    expect(await notifier.uploadProfilePhoto(photoAt)).toBe(false);
+    server.use(http.post(api('/profile/photo'), reply));
+    expect(await notifier.uploadProfilePhoto(picture())).toBe(false);
+    expect(notifier.state.user?.profilePicture).toBeNull();
   });
 
   it('gives the upload at most 30 s', async () => {
     const { notifier } = await signedIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.use(
-      http.get(photoAt, () => new HttpResponse(new Uint8Array([1]))),
-      http.post(api('/profile/photo'), () => delay('infinite')),
-    );
-    const result = notifier.uploadProfilePhoto(photoAt);
+    server.use(http.post(api('/profile/photo'), () => delay('infinite')));
+    const result = notifier.uploadProfilePhoto(picture());
     await vi.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toBe(false);
   });

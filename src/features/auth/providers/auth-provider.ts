@@ -80,11 +80,6 @@ function nonEmpty(entries: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== ''));
 }
 
-function fileNameOf(path: string): string {
-  const withoutQuery = path.split(/[?#]/)[0] ?? '';
-  return withoutQuery.split('/').pop() || 'photo';
-}
-
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly api: ApiClient;
 
@@ -471,38 +466,53 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     );
   }
 
-  /** An empty current password gives a password to an account that has none. */
+  /**
+   * An empty current password gives a password to an account that has none; from then on the
+   * account has one. A refusal leaves the server's reason in `error`.
+   */
   async changePassword(
     currentPassword: string,
     newPassword: string,
     newPasswordConfirm: string,
   ): Promise<boolean> {
-    return this._succeeds(() =>
-      this.api.post('/profile/change-password', {
+    try {
+      const response = await this.api.post('/profile/change-password', {
         current_password: currentPassword,
         new_password: newPassword,
         new_password_confirm: newPasswordConfirm,
-      }),
-    );
-  }
-
-  async updateProfile(fields: Record<string, unknown>): Promise<boolean> {
-    try {
-      const response = await this.api.put('/profile', fields);
-      return await this._adoptProfile(response.data);
+      });
+      if (!isSuccess(response.data)) return this._refused(response.data);
+      const user = this.state.user;
+      if (user && user.hasPassword === false) {
+        const withPassword = User.fromJson({ ...user.toJson(), has_password: true });
+        await this._saveUser(withPassword);
+        this.state = AuthState.copyWith(this.state, { user: withPassword });
+      }
+      return true;
     } catch {
-      return false;
+      return this._refused(null);
     }
   }
 
-  /** `path` is the picture's address on the device, as the picker gives it. */
-  async uploadProfilePhoto(path: string): Promise<boolean> {
+  /** A refusal leaves the server's reason in `error`. */
+  async updateProfile(fields: Record<string, unknown>): Promise<boolean> {
+    try {
+      const response = await this.api.put('/profile', fields);
+      return (await this._adoptProfile(response.data)) || this._refused(response.data);
+    } catch {
+      return this._refused(null);
+    }
+  }
+
+  /**
+   * Sends the picture the picker gave, under its own file name. The file itself goes, not its
+   * address: a page may not read back the addresses it made for its own pictures.
+   */
+  async uploadProfilePhoto(picture: File): Promise<boolean> {
     try {
       const response = await withinLimit(PHOTO_UPLOAD_LIMIT_MS, async (signal) => {
-        const file = await fetch(path, { signal });
-        if (!file.ok) throw new Error(`Picture unreadable (${file.status})`);
         const form = new FormData();
-        form.append('photo', await file.blob(), fileNameOf(path));
+        form.append('photo', picture, picture.name || 'photo');
         return this.api.httpClient.post<unknown>('/profile/photo', form, {
           headers: { 'Content-Type': 'multipart/form-data' },
           validateStatus: (status) => status < 500,
@@ -522,6 +532,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     await this._saveUser(user);
     this.state = AuthState.copyWith(this.state, { user });
     return true;
+  }
+
+  /** The screen words the failure; the server's reason, when it gave one, goes with it. */
+  private _refused(body: unknown): false {
+    const reason = isSuccess(body) ? '' : messageOfBody(body, '');
+    if (reason !== '' || this.state.error !== null) {
+      this.state = AuthState.copyWith(this.state, reason === '' ? {} : { error: reason });
+    }
+    return false;
   }
 
   private async _succeeds(send: () => Promise<{ data: unknown }>): Promise<boolean> {
