@@ -9,7 +9,7 @@ import { AppFilterChipBar } from '../../../core/widgets/app-filter-chip-bar';
 import { AppHeader } from '../../../core/widgets/app-header';
 import { AppShimmerCard } from '../../../core/widgets/app-shimmer-card';
 import { HeaderTextAction } from '../../../core/widgets/header-text-action';
-import { PullToRefresh } from '../../complaints/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import type { NotificationItem } from '../models/notification-item';
 import { dhakaDateOf } from '../models/notification-time';
 import {
