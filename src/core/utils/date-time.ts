@@ -17,7 +17,8 @@ export interface DateTimeReading {
   readonly offsetMinutes: number | null;
 }
 
-function daysInMonth(year: number, month: number): number {
+/** The number of days of a month (1 to 12) of a Gregorian year. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
     return leap ? 29 : 28;
