@@ -104,7 +104,11 @@ export function requestFailureOf(error: unknown): RequestFailure | null {
 }
 
 // Axios's codes for a time-out (either name, by its settings) and for no connection at all.
-const CONNECTION_FAILURES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+const CONNECTION_FAILURES: ReadonlySet<string> = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+]);
 
 /** Whether a request failed for want of the server: it timed out or could not connect. */
 export function isConnectionFailure(error: unknown): boolean {

@@ -17,6 +17,13 @@ export interface DateTimeReading {
   readonly offsetMinutes: number | null;
 }
 
+/** A day of the calendar, without a time: month 1 to 12. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
 /** The number of days of a month (1 to 12) of a Gregorian year. */
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) {

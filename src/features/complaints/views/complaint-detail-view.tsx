@@ -65,7 +65,7 @@ import {
   formatCoordinates,
   showComplaintLocationSheet,
 } from '../widgets/complaint-widgets';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { useCopyText } from '../../../core/widgets/use-copy-text';
 import './complaint-detail-view.css';
 

@@ -1,4 +1,5 @@
 import { contentTypeOf } from '../../../core/utils/content-type';
+import type { CalendarDay } from '../../../core/utils/date-time';
 import type { ServiceDocumentSlot, ServiceField } from './service-models';
 
 /** What the form may take from the signed-in resident. */
@@ -119,12 +120,6 @@ export function progressOf(
 export function dateValueOf(year: number, month: number, day: number): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
-}
-
-export interface CalendarDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
 }
 
 const DATE_VALUE = /^(\d{4})-(\d{2})-(\d{2})$/;
