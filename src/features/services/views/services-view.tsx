@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ClipboardList, LayoutGrid } from 'lucide-react';
 import { useNavigation } from '../../../core/navigation/use-navigation';
@@ -30,7 +30,12 @@ function Catalogue({
 }) {
   const { push } = useNavigation();
   const groups = useMemo(() => branchGroupsOf(services), [services]);
-  const view = useMemo(() => serviceListView(groups, query, selected), [groups, query, selected]);
+  // The field answers each key at once; the list follows as soon as the phone has a moment.
+  const shownQuery = useDeferredValue(query);
+  const view = useMemo(
+    () => serviceListView(groups, shownQuery, selected),
+    [groups, shownQuery, selected],
+  );
   const open = useCallback((service: ServiceTypeItem) => push(`/services/${service.id}`), [push]);
   return (
     <>
