@@ -26,6 +26,7 @@ import { registerPasswordResetRoutes } from './routes/password-reset-routes.ts';
 import { registerProfilePhotoRoutes } from './routes/profile-photo-routes.ts';
 import { registerProfileRoutes } from './routes/profile-routes.ts';
 import { registerRegistrationRoutes } from './routes/registration-routes.ts';
+import { registerServiceRequestFilingRoutes } from './routes/service-request-filing-routes.ts';
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { seedDatabase } from './seed.ts';
 import { readSettings } from './settings.ts';
@@ -60,6 +61,7 @@ const routeAreas = [
   registerComplaintRoutes,
   registerComplaintFilingRoutes,
   registerNotificationRoutes,
+  registerServiceRequestFilingRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {

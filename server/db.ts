@@ -222,6 +222,57 @@ export const migrations: string[] = [
       ))
     WHERE json_extract(data, '$.complaint_id') IS NOT NULL;
   `,
+  // Service requests with the values and documents they were filed with and their status history.
+  // A value keeps the field's label and kind as they were when it was filed, so the request reads
+  // the same after the service's form changes. The number is set from the id inside the filing's
+  // transaction.
+  `
+  CREATE TABLE service_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    service_type_id INTEGER NOT NULL REFERENCES service_types (id),
+    request_number TEXT UNIQUE,
+    status TEXT NOT NULL,
+    payment_status TEXT NOT NULL,
+    applicant_note TEXT,
+    submitted_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX service_requests_user ON service_requests (user_id, submitted_at);
+
+  CREATE TABLE service_request_values (
+    id INTEGER PRIMARY KEY,
+    service_request_id INTEGER NOT NULL REFERENCES service_requests (id) ON DELETE CASCADE,
+    field_key TEXT NOT NULL,
+    label_bn TEXT NOT NULL,
+    field_type TEXT NOT NULL,
+    value TEXT NOT NULL,
+    display_order INTEGER NOT NULL,
+    UNIQUE (service_request_id, field_key)
+  );
+
+  CREATE TABLE service_request_documents (
+    id INTEGER PRIMARY KEY,
+    service_request_id INTEGER NOT NULL REFERENCES service_requests (id) ON DELETE CASCADE,
+    document_slot_id INTEGER REFERENCES service_documents (id) ON DELETE SET NULL,
+    document_label TEXT NOT NULL,
+    file_path TEXT NOT NULL UNIQUE,
+    file_name TEXT NOT NULL,
+    mime_type TEXT NOT NULL,
+    size_bytes INTEGER NOT NULL
+  );
+  CREATE INDEX service_request_documents_request ON service_request_documents (service_request_id);
+
+  CREATE TABLE service_request_timeline (
+    id INTEGER PRIMARY KEY,
+    service_request_id INTEGER NOT NULL REFERENCES service_requests (id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    public_note TEXT,
+    internal_note TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX service_request_timeline_request ON service_request_timeline (service_request_id);
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

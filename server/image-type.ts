@@ -1,4 +1,5 @@
 export type ImageType = 'jpg' | 'png' | 'webp';
+export type DocumentType = ImageType | 'pdf';
 
 const signatures: { type: ImageType; matches: (bytes: Buffer) => boolean }[] = [
   { type: 'jpg', matches: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
@@ -19,3 +20,17 @@ const signatures: { type: ImageType; matches: (bytes: Buffer) => boolean }[] = [
 export function imageTypeOf(bytes: Buffer): ImageType | null {
   return signatures.find((signature) => signature.matches(bytes))?.type ?? null;
 }
+
+const isPdf = (bytes: Buffer) => bytes.subarray(0, 5).toString('latin1') === '%PDF-';
+
+// Documents of an application may also be PDF files; complaint photos may not.
+export function documentTypeOf(bytes: Buffer): DocumentType | null {
+  return imageTypeOf(bytes) ?? (isPdf(bytes) ? 'pdf' : null);
+}
+
+export const mimeTypes: Readonly<Record<DocumentType, string>> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};

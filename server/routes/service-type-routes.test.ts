@@ -28,7 +28,7 @@ describe('GET /service-types', () => {
 
     expect(response.statusCode).toBe(200);
     const services = response.json().data as Service[];
-    expect(services.length).toBeGreaterThanOrEqual(8);
+    expect(services.length).toBeGreaterThanOrEqual(20);
     for (const service of services) {
       expect(Number.isInteger(service.id)).toBe(true);
       expect(
@@ -50,6 +50,7 @@ describe('GET /service-types/:id', () => {
   it('describes the form of every open service field by field, with its document slots', async () => {
     const services = (await get('/service-types')).json().data as Service[];
     const kindsSeen = new Set<string>();
+    const slotKinds = new Set<number>();
 
     for (const listed of services.filter((s) => s.field_count > 0)) {
       const response = await get(`/service-types/${listed.id}`);
@@ -80,9 +81,11 @@ describe('GET /service-types/:id', () => {
         expect(Number.isInteger(slot.id)).toBe(true);
         expect(slot.label_bn).not.toBe('');
         expect([0, 1]).toContain(slot.is_required);
+        slotKinds.add(slot.is_required);
       }
     }
     expect([...kindsSeen].sort()).toEqual([...fieldKinds].sort());
+    expect([...slotKinds].sort()).toEqual([0, 1]);
   });
 
   it('gives a coming-soon service with empty lists', async () => {

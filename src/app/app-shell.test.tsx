@@ -25,6 +25,10 @@ vi.mock('../features/home/views/home-view', () => ({
   HomeView: () => <input aria-label="নাম" />,
 }));
 
+vi.mock('../features/services/views/services-view', () => ({
+  ServicesView: () => <h1>ServicesView</h1>,
+}));
+
 vi.mock('../features/ai/views/ai-chat-view', () => ({
   AiChatView: function AiChatView() {
     useBackHandler(() => {

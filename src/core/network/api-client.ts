@@ -103,6 +103,23 @@ export function requestFailureOf(error: unknown): RequestFailure | null {
     : { hasResponse: false, status: null, body: null };
 }
 
+// Axios's codes for a time-out (either name, by its settings) and for no connection at all.
+const CONNECTION_FAILURES: ReadonlySet<string> = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+]);
+
+/** Whether a request failed for want of the server: it timed out or could not connect. */
+export function isConnectionFailure(error: unknown): boolean {
+  return (
+    error instanceof AxiosError &&
+    !error.response &&
+    error.code !== undefined &&
+    CONNECTION_FAILURES.has(error.code)
+  );
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 }

@@ -17,7 +17,15 @@ export interface DateTimeReading {
   readonly offsetMinutes: number | null;
 }
 
-function daysInMonth(year: number, month: number): number {
+/** A day of the calendar, without a time: month 1 to 12. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The number of days of a month (1 to 12) of a Gregorian year. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
     return leap ? 29 : 28;

@@ -13,6 +13,17 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
 }
 
+/**
+ * Whether the area and every scroll container around it are at their top: only then does a pull
+ * down mean a refresh rather than a scroll. The area may scroll itself or sit in a page that does.
+ */
+function atTop(area: HTMLElement | null): boolean {
+  for (let element = area; element; element = element.parentElement) {
+    if (element.scrollTop > 0) return false;
+  }
+  return true;
+}
+
 /** A scrolling area that refreshes when pulled down from its top. */
 export function PullToRefresh({ onRefresh, className, children }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
@@ -34,7 +45,7 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
     start.current =
-      !refreshing && touch && event.touches.length === 1 && (area.current?.scrollTop ?? 0) <= 0
+      !refreshing && touch && event.touches.length === 1 && atTop(area.current)
         ? touch.clientY
         : null;
   };

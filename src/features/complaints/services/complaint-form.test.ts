@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildComplaintForm, contentTypeOf, type ComplaintSubmission } from './complaint-form';
+import { buildComplaintForm, type ComplaintSubmission } from './complaint-form';
 
 const COMPLAINT: ComplaintSubmission = {
   categoryId: 7,
@@ -48,18 +48,5 @@ describe('buildComplaintForm', () => {
       ['images[]', 'photo-2.png', 'image/png', 'bytes of photo-2.png'],
       ['images[]', 'scan', 'application/octet-stream', 'bytes of scan'],
     ]);
-  });
-});
-
-describe('contentTypeOf', () => {
-  it.each([
-    ['photo.jpg', 'image/jpeg'],
-    ['PHOTO.JPEG', 'image/jpeg'],
-    ['a.b.png', 'image/png'],
-    ['clip.webp', 'image/webp'],
-    ['archive.zip', 'application/octet-stream'],
-    ['noextension', 'application/octet-stream'],
-  ])('%s → %s', (name, type) => {
-    expect(contentTypeOf(name)).toBe(type);
   });
 });

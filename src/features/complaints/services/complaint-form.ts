@@ -1,3 +1,5 @@
+import { contentTypeOf } from '../../../core/utils/content-type';
+
 /** A complaint as the review step shows it, ready to be sent. */
 export interface ComplaintSubmission {
   readonly categoryId: number;
@@ -6,24 +8,6 @@ export interface ComplaintSubmission {
   readonly address: string;
   /** Both or neither. */
   readonly position: { readonly latitude: number; readonly longitude: number } | null;
-}
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  bmp: 'image/bmp',
-};
-
-/** The content type that a file name's extension stands for. */
-export function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
 }
 
 /**
