@@ -9,7 +9,10 @@ import { expect } from 'vitest';
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // Motion and font swaps change colours and sizes mid-check; measure the settled screen.
   await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  // A motion cancelled meanwhile has settled too.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
