@@ -67,7 +67,7 @@ describe('tabbed shell', () => {
       .toBe(true);
     await page.waitForTimeout(600);
     await screenshot(page, 'shell-push');
-    await page.getByRole('button', { name: 'দেখুন' }).click();
+    await page.getByRole('button', { name: 'দেখুন', exact: true }).click();
     await page.waitForURL(`**/complaints/${complaint.id}`);
     await page.getByRole('tab', { name: 'বর্তমান অবস্থা' }).waitFor();
   });
