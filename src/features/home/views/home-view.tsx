@@ -73,9 +73,7 @@ export function HomeView() {
       />
       {verificationPending && <EmailVerificationBanner email={user?.email} isShown={isShown} />}
       <div className="home-view__blocks">
-        <StaggeredListItem index={0}>
-          <ComplaintCtaCard onTap={() => push('/complaints/new')} />
-        </StaggeredListItem>
+        <ComplaintCtaCard onTap={() => push('/complaints/new')} />
         <div className="home-view__strip">
           <StaggeredListItem index={1}>
             <OngoingStripCard
