@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAiRoutes } from './ai/ai-routes.ts';
 import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
@@ -55,6 +56,7 @@ const routeAreas = [
   registerDeviceRoutes,
   registerComplaintRoutes,
   registerComplaintFilingRoutes,
+  registerAiRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
