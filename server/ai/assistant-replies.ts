@@ -348,6 +348,5 @@ export function suggestionsOf(knowledge: AssistantKnowledge): string[] {
     second && `${second.nameBn} ফি কত?`,
     'অভিযোগ কিভাবে করব?',
     'আবেদনের স্ট্যাটাস কিভাবে দেখব?',
-    'অফিস কখন খোলা থাকে?',
   ].filter((suggestion): suggestion is string => typeof suggestion === 'string');
 }
