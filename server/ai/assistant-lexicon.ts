@@ -31,6 +31,10 @@ export const wordSynonyms: Readonly<Record<string, readonly string[]>> = {
   শব্দ: ['noise'],
   সরবরাহ: ['supply'],
   অন্যান্য: ['other', 'others'],
+  খাদ্য: ['খাবার', 'food'],
+  স্বাস্থ্য: ['health'],
+  ব্যবসা: ['business'],
+  অনুমতি: ['permission', 'permit'],
 };
 
 /** Phrases of several words that stand for one word of a name. */

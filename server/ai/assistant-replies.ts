@@ -302,6 +302,7 @@ export function answerQuestion(
       key: service,
       names: [service.nameBn, service.nameEn],
     })),
+    words.service,
   ).outcome(question);
   const categories = createMatchIndex(
     knowledge.categories.map((category) => ({

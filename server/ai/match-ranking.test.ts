@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMatchIndex } from './match-ranking.ts';
-import { matchTextOf } from './text-match.ts';
+import { canonicalWords, matchTextOf } from './text-match.ts';
 
 const catalogue = createMatchIndex(
   [
@@ -45,5 +45,14 @@ describe('createMatchIndex', () => {
 
   it.each(['আজকের আবহাওয়া কেমন?', 'hello', ''])('finds nothing for %j', (question) => {
     expect(outcomeOf(question)).toEqual({ kind: 'none', keys: [] });
+  });
+
+  it('tells a service by its own words, not by a word every application shares', () => {
+    const index = createMatchIndex(
+      [{ key: 'stipend', names: ['উপবৃত্তি আবেদন', 'Stipend Application'] }],
+      canonicalWords(['আবেদন', 'application']),
+    );
+    expect(index.outcome(matchTextOf('আবেদনের স্ট্যাটাস কিভাবে দেখব?')).kind).toBe('none');
+    expect(index.outcome(matchTextOf('উপবৃত্তির জন্য কী লাগে')).kind).toBe('one');
   });
 });

@@ -33,12 +33,20 @@ const isStrong = (match: RankedMatch<unknown>) =>
  * entries ("সনদ", "লাইসেন্স") weigh little, so "ট্রেড লাইসেন্স" is told apart from the other
  * licences by "ট্রেড".
  */
-export function createMatchIndex<K>(entries: readonly MatchEntry<K>[]) {
+export function createMatchIndex<K>(
+  entries: readonly MatchEntry<K>[],
+  /** Words that say what kind of thing an entry is ("আবেদন"), not which one; kept only alone. */
+  genericWords: readonly string[] = [],
+) {
+  const generic = new Set(genericWords);
+  const wordsOf = (name: string) => {
+    const words = [...new Set(canonicalWords([name]).filter((word) => !fillers.has(word)))];
+    const telling = words.filter((word) => !generic.has(word));
+    return telling.length > 0 ? telling : words;
+  };
   const prepared = entries.map((entry) => ({
     key: entry.key,
-    names: entry.names
-      .map((name) => [...new Set(canonicalWords([name]).filter((word) => !fillers.has(word)))])
-      .filter((words) => words.length > 0),
+    names: entry.names.map(wordsOf).filter((words) => words.length > 0),
   }));
   const entriesWith = new Map<string, number>();
   for (const entry of prepared) {
