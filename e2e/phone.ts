@@ -49,12 +49,14 @@ export async function openPhone(
     geolocation?: { latitude: number; longitude: number };
     /** Refusals this journey provokes on purpose, such as 404 for an unknown id. */
     tolerate?: readonly number[];
+    /** Browser network errors this journey provokes on purpose, such as net::ERR_CONNECTION_FAILED. */
+    tolerateNetworkErrors?: readonly string[];
     /** The app's own theme mode, saved before the first page loads. */
     theme?: 'light' | 'dark';
   } = {},
 ): Promise<Page> {
   if (!browser) throw new Error('usePhoneBrowser() must run first');
-  const { tolerate = [], theme, ...contextOptions } = options;
+  const { tolerate = [], tolerateNetworkErrors = [], theme, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -77,6 +79,7 @@ export async function openPhone(
   page.on('console', (message) => {
     if (message.type() !== 'error' || EXPECTED_REFUSAL.test(message.text())) return;
     if (tolerate.some((status) => message.text().includes(`status of ${status} `))) return;
+    if (tolerateNetworkErrors.some((error) => message.text().endsWith(` ${error}`))) return;
     problems.push(`console error: ${message.text()}`);
   });
   return page;

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAiRoutes } from './ai/ai-routes.ts';
 import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
@@ -62,6 +63,7 @@ const routeAreas = [
   registerComplaintFilingRoutes,
   registerNotificationRoutes,
   registerServiceRequestFilingRoutes,
+  registerAiRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
