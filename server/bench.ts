@@ -3,6 +3,7 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
+import { roomyRateLimits } from './test/test-server.ts';
 import { demoMobile } from './settings.ts';
 
 // Sequential requests over one kept-alive connection: the latency of a signed-in read
@@ -22,7 +23,7 @@ const questions = [
 const password = 'bench-pass';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-bench-'));
-const app = buildServer({ dataDir, demoPassword: password });
+const app = buildServer({ dataDir, demoPassword: password, rateLimits: roomyRateLimits });
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
 
 function send(method: string, url: string, headers: Record<string, string>, body?: string) {
