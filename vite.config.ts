@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenChunkGroups } from './scripts/first-screen-chunks.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.TOVRELIN_API_PORT ?? '8081'}`;
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunkGroups() } } },
     },
     server: {
       host: '127.0.0.1',
