@@ -1,4 +1,4 @@
-import type { Rolldown } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * The screens the app opens on, by the modules that build them. Their code goes into a chunk per
@@ -57,4 +57,27 @@ export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
       priority: 1,
     },
   ];
+}
+
+/**
+ * Fetches the first screens' chunks from the HTML, queued behind the start-up script (as module
+ * preloads they never jump ahead of it), so they arrive while it is still downloading.
+ */
+export function preloadFirstScreens(): Plugin {
+  const names = new Set([...Object.keys(FIRST_SCREENS), 'first-screens']);
+  return {
+    name: 'tovrelin-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'chunk' && names.has(file.name))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          })),
+    },
+  };
 }

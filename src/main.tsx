@@ -1,3 +1,4 @@
+import './core/theme/font-fallbacks.css';
 import './core/theme/theme.css';
 import { startApp } from './app/start-app';
 import { log } from './core/log/log';
