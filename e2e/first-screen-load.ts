@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { FirstScreen } from './first-screens.ts';
 
 export interface FirstScreenLoad {
@@ -12,14 +12,10 @@ export interface FirstScreenLoad {
 export const sum = (sizes: readonly number[]) => sizes.reduce((total, size) => total + size, 0);
 
 /**
- * Opens `screen` in a new page of `context` (whose cache should be empty, and whose storage holds
- * a signed-in resident where the screen needs one) and reports what its first load fetched.
+ * Opens `screen` on a fresh `page` (empty cache; a signed-in resident's storage where the screen
+ * needs one) and reports what its first load fetched.
  */
-export async function loadFirstScreen(
-  context: BrowserContext,
-  screen: FirstScreen,
-): Promise<FirstScreenLoad> {
-  const page = await context.newPage();
+export async function loadFirstScreen(page: Page, screen: FirstScreen): Promise<FirstScreenLoad> {
   const scripts: Promise<{ url: string; gzipBytes: number }>[] = [];
   let ready = false;
   page.on('response', (response) => {
@@ -34,9 +30,15 @@ export async function loadFirstScreen(
   await page.goto(screen.path);
   await screen.ready(page).waitFor();
   // A screen fading in is in place before anything of it has been painted.
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-  );
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {
+      timeout: 20_000,
+    })
+    .catch(() => {
+      throw new Error(
+        `${screen.path} never reported its first paint (does it fade in from opacity 0?)`,
+      );
+    });
   ready = true;
   const fontsBeforePaint = await page.evaluate(() => {
     const paintedAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
@@ -47,7 +49,5 @@ export async function loadFirstScreen(
       .filter((entry) => entry.startTime < paintedAt)
       .map((entry) => ({ url: entry.name, bytes: entry.encodedBodySize }));
   });
-  const load = { scripts: await Promise.all(scripts), fontsBeforePaint };
-  await page.close();
-  return load;
+  return { scripts: await Promise.all(scripts), fontsBeforePaint };
 }

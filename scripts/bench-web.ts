@@ -65,7 +65,7 @@ async function main() {
         ...(screen.signedIn ? { storageState: residentStorage } : {}),
       });
       try {
-        const load = await loadFirstScreen(context, screen);
+        const load = await loadFirstScreen(await context.newPage(), screen);
         javascriptRows.push([
           screen.path,
           kilobytes(sum(load.scripts.map((script) => script.gzipBytes))),
