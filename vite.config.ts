@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenChunkGroups, preloadFirstScreens } from './scripts/first-screen-chunks.ts';
+import { brandFaces } from './scripts/vite-brand-faces.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.TOVRELIN_API_PORT ?? '8081'}`;
@@ -42,10 +44,17 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env), precompress()],
+    plugins: [
+      react(),
+      brandFaces(),
+      contentSecurityPolicy(env),
+      preloadFirstScreens(),
+      precompress(),
+    ],
     build: {
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunkGroups() } } },
     },
     server: {
       host: '127.0.0.1',

@@ -59,5 +59,12 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (them
     await page.getByRole('dialog').getByText('সাধারণ শাখা').waitFor();
     await expectAccessible(page, 'the drawer');
     await screenshot(page, `a11y-drawer-${theme}`);
+
+    await page.goto('/ai-chat');
+    await page
+      .getByRole('log', { name: 'কথোপকথন' })
+      .getByText(/^Hello!/)
+      .waitFor();
+    await expectAccessible(page, 'the AI chat');
   });
 });

@@ -12,8 +12,9 @@ export const PNG = Buffer.from(
 export async function fileComplaint(
   token: string,
   photos: number,
+  base = baseUrl(),
 ): Promise<{ id: number; number: string }> {
-  const categories = await callApi('/api/v1/categories');
+  const categories = await callApi('/api/v1/categories', undefined, base);
   const first = (categories.body.data as { id: number }[])[0];
   const form = new FormData();
   form.append('category_id', String(first?.id));
@@ -25,7 +26,7 @@ export async function fileComplaint(
   for (let i = 0; i < photos; i += 1) {
     form.append('images[]', new Blob([PNG], { type: 'image/png' }), `photo-${i}.png`);
   }
-  const response = await fetch(`${baseUrl()}/api/v1/complaints`, {
+  const response = await fetch(`${base}/api/v1/complaints`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     body: form,

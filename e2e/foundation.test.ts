@@ -41,15 +41,16 @@ describe('start-up and navigation', () => {
     await page.goto('/complaints/12a');
     await page.getByRole('heading', { name: 'পাতা পাওয়া যায়নি' }).waitFor();
     expect(await page.getByText('/complaints/12a').isVisible()).toBe(true);
-    // The bundled faces serve Bengali; no system font is involved.
-    const faces = await page.evaluate(async () => {
-      const count = async (font: string) => (await document.fonts.load(font, 'পাতা')).length;
-      return {
-        display: await count('700 20px "Hind Siliguri"'),
-        reading: await count('400 15px "Noto Serif Bengali"'),
-      };
-    });
-    expect(faces).toEqual({ display: 1, reading: 1 });
+    // The bundled faces serve Bengali; they arrive once the first screen has been painted.
+    const faces = () =>
+      page.evaluate(async () => {
+        const count = async (font: string) => (await document.fonts.load(font, 'পাতা')).length;
+        return {
+          display: await count('700 20px "Hind Siliguri"'),
+          reading: await count('400 15px "Noto Serif Bengali"'),
+        };
+      });
+    await expect.poll(faces).toEqual({ display: 1, reading: 1 });
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'not-found');
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildServer } from '../server/app.ts';
+import { roomyRateLimits } from '../server/test/test-server.ts';
 import { findChromium } from './chromium.ts';
 
 declare module 'vitest' {
@@ -20,6 +21,8 @@ export default async function setup(project: TestProject) {
     dataDir,
     staticDir: join(import.meta.dirname, '..', 'dist'),
     devIdentity: true,
+    // Every journey signs in and registers from this one address.
+    rateLimits: roomyRateLimits,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   project.provide('baseUrl', address);

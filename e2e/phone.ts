@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +17,16 @@ export const artifacts = join(import.meta.dirname, 'artifacts');
 const EXPECTED_REFUSAL =
   /^Failed to load resource: the server responded with a status of (400|401|403|422) /;
 
+/** Quiet Chromium: no GPU, no QUIC, no background traffic of its own. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
 const problems: string[] = [];
@@ -18,17 +34,7 @@ const problems: string[] = [];
 /** Starts one Chromium per test file and checks after each test that no page reported an error. */
 export function usePhoneBrowser() {
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs });
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
@@ -40,6 +46,15 @@ export function usePhoneBrowser() {
   });
 }
 
+/** The phone every journey and benchmark runs on. */
+export const phoneContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'bn-BD',
+} as const satisfies BrowserContextOptions;
+
 /** A fresh phone-sized page (390 × 844) that records every page and console error. */
 export async function openPhone(
   options: {
@@ -47,20 +62,20 @@ export async function openPhone(
     reducedMotion?: 'reduce' | 'no-preference';
     permissions?: string[];
     geolocation?: { latitude: number; longitude: number };
+    /** Storage to start from, such as a signed-in resident's. */
+    storageState?: BrowserContextOptions['storageState'];
     /** Refusals this journey provokes on purpose, such as 404 for an unknown id. */
     tolerate?: readonly number[];
+    /** Browser network errors this journey provokes on purpose, such as net::ERR_CONNECTION_FAILED. */
+    tolerateNetworkErrors?: readonly string[];
     /** The app's own theme mode, saved before the first page loads. */
     theme?: 'light' | 'dark';
   } = {},
 ): Promise<Page> {
   if (!browser) throw new Error('usePhoneBrowser() must run first');
-  const { tolerate = [], theme, ...contextOptions } = options;
+  const { tolerate = [], tolerateNetworkErrors = [], theme, ...contextOptions } = options;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'bn-BD',
+    ...phoneContextOptions,
     baseURL: baseUrl(),
     ...contextOptions,
   });
@@ -77,6 +92,7 @@ export async function openPhone(
   page.on('console', (message) => {
     if (message.type() !== 'error' || EXPECTED_REFUSAL.test(message.text())) return;
     if (tolerate.some((status) => message.text().includes(`status of ${status} `))) return;
+    if (tolerateNetworkErrors.some((error) => message.text().endsWith(` ${error}`))) return;
     problems.push(`console error: ${message.text()}`);
   });
   return page;

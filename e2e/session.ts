@@ -27,8 +27,8 @@ export async function signInAsDemo(page: Page) {
 }
 
 /** Calls the development API as a test would from outside the app. */
-export async function callApi(path: string, init?: RequestInit) {
-  const response = await fetch(`${baseUrl()}${path}`, {
+export async function callApi(path: string, init?: RequestInit, base = baseUrl()) {
+  const response = await fetch(`${base}${path}`, {
     ...init,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...init?.headers },
   });

@@ -1,3 +1,4 @@
+import '../src/core/theme/font-fallbacks.css';
 import '../src/core/theme/fonts.css';
 import '../src/core/theme/theme.css';
 import './gallery.css';

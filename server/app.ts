@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAiRoutes } from './ai/ai-routes.ts';
 import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
@@ -28,6 +29,7 @@ import { registerProfileRoutes } from './routes/profile-routes.ts';
 import { registerRegistrationRoutes } from './routes/registration-routes.ts';
 import { registerServiceRequestFilingRoutes } from './routes/service-request-filing-routes.ts';
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
+import { createLimiter, defaultRateLimits, type RateLimits } from './rate-limit.ts';
 import { seedDatabase } from './seed.ts';
 import { readSettings } from './settings.ts';
 import { registerAppFiles, registerStorage } from './static-files.ts';
@@ -43,9 +45,24 @@ export interface ServerOptions {
   identitySecret?: string;
   // The build number the update manifest offers; 0 (the default) offers none.
   publishBuild?: number;
+  // How many days a sign-in lasts; 30 unless set.
+  tokenDays?: number;
+  // Attempts allowed per identifier and per address; the defaults unless set.
+  rateLimits?: Partial<RateLimits>;
   // Tests move time forward instead of waiting.
   now?: () => Date;
 }
+
+// JSON bodies are small forms; files go through multipart, whose own limits are per route.
+const JSON_BODY_LIMIT = 64 * 1024;
+// The upper bound of any multipart request: a route asks for less.
+const MULTIPART_LIMITS = {
+  fileSize: 5 * 1024 * 1024,
+  files: 12,
+  fields: 60,
+  fieldSize: 100_000,
+  parts: 80,
+};
 
 const routeAreas = [
   registerAuthRoutes,
@@ -62,6 +79,7 @@ const routeAreas = [
   registerComplaintFilingRoutes,
   registerNotificationRoutes,
   registerServiceRequestFilingRoutes,
+  registerAiRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -70,17 +88,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw new Error(`${staticDir} has no index.html to serve`);
   }
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const db = openDatabase(dataDir);
   const devIdentity = options.devIdentity ?? false;
+  const now = options.now ?? (() => new Date());
+  const limits = { ...defaultRateLimits, ...options.rateLimits };
   const ctx: ServerContext = {
     db,
-    tokens: createTokenStore(db),
+    tokens: createTokenStore(db, { days: options.tokenDays ?? readSettings().tokenDays, now }),
     residents: createResidentStore(db),
     storageDir: join(dataDir, 'storage'),
     identitySecret: options.identitySecret ?? loadIdentitySecret(dataDir),
     resetCodeOutbox: devIdentity ? new Map() : null,
-    now: options.now ?? (() => new Date()),
+    limiters: {
+      signIn: createLimiter(limits.signInFailures, now),
+      registration: createLimiter(limits.registrations, now),
+      resetCode: createLimiter(limits.resetCodes, now),
+    },
+    now,
   };
   const demoPassword = options.demoPassword ?? readSettings().demoPassword;
 
@@ -96,7 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerNotFound(app, staticDir !== undefined);
   void app.register(
     async (api) => {
-      await api.register(fastifyMultipart);
+      await api.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
       for (const registerArea of routeAreas) registerArea(api, ctx);
     },
     { prefix: '/api/v1' },

@@ -3,15 +3,27 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
+import { roomyRateLimits } from './test/test-server.ts';
 import { demoMobile } from './settings.ts';
 
-// Sequential GET /auth/me over one kept-alive connection: the latency of a signed-in read.
+// Sequential requests over one kept-alive connection: the latency of a signed-in read
+// (GET /auth/me) and of an answer from the development assistant (POST /ai/chat).
 const warmup = 200;
 const measured = 2000;
+const chatWarmup = 50;
+const chatMeasured = 500;
+const questions = [
+  'ট্রেড লাইসেন্স কীভাবে পাব?',
+  'জন্ম নিবন্ধন করতে কী কাগজ লাগে?',
+  'ময়লা অপসারণ সম্পর্কে জানতে চাই',
+  'সনদ কীভাবে পাব?',
+  'অফিস কখন খোলা থাকে?',
+  'আজকের আবহাওয়া কেমন?',
+];
 const password = 'bench-pass';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-bench-'));
-const app = buildServer({ dataDir, demoPassword: password });
+const app = buildServer({ dataDir, demoPassword: password, rateLimits: roomyRateLimits });
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
 
 function send(method: string, url: string, headers: Record<string, string>, body?: string) {
@@ -31,6 +43,23 @@ function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
 }
 
+async function measure(label: string, warm: number, count: number, run: () => Promise<void>) {
+  const times: number[] = [];
+  const started = performance.now();
+  for (let i = 0; i < warm + count; i += 1) {
+    const t0 = performance.now();
+    await run();
+    if (i >= warm) times.push(performance.now() - t0);
+  }
+  const elapsed = performance.now() - started;
+  times.sort((a, b) => a - b);
+
+  console.log(`${label}, ${count} requests (after ${warm} warm-up), one keep-alive connection`);
+  console.log(`median ${percentile(times, 0.5).toFixed(3)} ms`);
+  console.log(`p95    ${percentile(times, 0.95).toFixed(3)} ms`);
+  console.log(`${((warm + count) / (elapsed / 1000)).toFixed(0)} requests/s`);
+}
+
 try {
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   const login = await send(
@@ -43,23 +72,23 @@ try {
   if (typeof token !== 'string') throw new Error(`sign-in failed: ${login.status} ${login.body}`);
 
   const headers = { authorization: `Bearer ${token}`, accept: 'application/json' };
-  const times: number[] = [];
-  const started = performance.now();
-  for (let i = 0; i < warmup + measured; i += 1) {
-    const t0 = performance.now();
+  await measure('GET /api/v1/auth/me', warmup, measured, async () => {
     const response = await send('GET', `${base}/api/v1/auth/me`, headers);
     if (response.status !== 200) throw new Error(`GET /auth/me answered ${response.status}`);
-    if (i >= warmup) times.push(performance.now() - t0);
-  }
-  const elapsed = performance.now() - started;
-  times.sort((a, b) => a - b);
+  });
 
-  console.log(
-    `GET /api/v1/auth/me, ${measured} requests (after ${warmup} warm-up), one keep-alive connection`,
-  );
-  console.log(`median ${percentile(times, 0.5).toFixed(3)} ms`);
-  console.log(`p95    ${percentile(times, 0.95).toFixed(3)} ms`);
-  console.log(`${((warmup + measured) / (elapsed / 1000)).toFixed(0)} requests/s`);
+  // The assistant's answer to a mix of questions, in one conversation as the app holds it.
+  const chatHeaders = { ...headers, 'content-type': 'application/json' };
+  let sessionId: string | null = null;
+  let asked = 0;
+  await measure('POST /api/v1/ai/chat', chatWarmup, chatMeasured, async () => {
+    const message = questions[asked % questions.length];
+    asked += 1;
+    const body = JSON.stringify(sessionId ? { message, session_id: sessionId } : { message });
+    const response = await send('POST', `${base}/api/v1/ai/chat`, chatHeaders, body);
+    if (response.status !== 200) throw new Error(`POST /ai/chat answered ${response.status}`);
+    sessionId = String(JSON.parse(response.body).data.session_id);
+  });
 } finally {
   agent.destroy();
   await app.close();

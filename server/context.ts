@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { ResidentStore } from './auth/residents.ts';
 import type { TokenStore } from './auth/tokens.ts';
+import type { Limiter } from './rate-limit.ts';
 
 // Password-reset codes as the development mail outbox holds them, by resident id.
 export type ResetCodeOutbox = Map<number, string>;
@@ -15,5 +16,7 @@ export interface ServerContext {
   identitySecret: string;
   // Present only in development mode: there is no real mail transport.
   resetCodeOutbox: ResetCodeOutbox | null;
+  // Guesses at passwords, mass registration and code requests meet a 429.
+  limiters: { signIn: Limiter; registration: Limiter; resetCode: Limiter };
   now(): Date;
 }

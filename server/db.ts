@@ -273,6 +273,25 @@ export const migrations: string[] = [
   );
   CREATE INDEX service_request_timeline_request ON service_request_timeline (service_request_id);
   `,
+  // Conversations with the assistant, each owned by one resident; messages go with their session.
+  `
+  CREATE TABLE ai_sessions (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX ai_sessions_user ON ai_sessions (user_id);
+
+  CREATE TABLE ai_messages (
+    id INTEGER PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES ai_sessions (id) ON DELETE CASCADE,
+    role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
+    content TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX ai_messages_session ON ai_messages (session_id, id);
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

@@ -13,6 +13,7 @@ const app = buildServer({
   logger: true,
   devIdentity: true,
   publishBuild: settings.publishBuild,
+  tokenDays: settings.tokenDays,
   ...(settings.devIdentitySecret === undefined
     ? {}
     : { identitySecret: settings.devIdentitySecret }),

@@ -10,6 +10,7 @@ describe('readSettings', () => {
       dataDir: join(import.meta.dirname, '..', '.data'),
       demoPassword: 'demo1234',
       publishBuild: 0,
+      tokenDays: 30,
     });
   });
 
@@ -19,12 +20,14 @@ describe('readSettings', () => {
       TOVRELIN_DATA_DIR: '/tmp/tovrelin-data',
       TOVRELIN_DEMO_PASSWORD: 'secret-pass',
       TOVRELIN_PUBLISH_BUILD: '13',
+      TOVRELIN_TOKEN_DAYS: '7',
     });
     expect(settings).toEqual({
       port: 9090,
       dataDir: '/tmp/tovrelin-data',
       demoPassword: 'secret-pass',
       publishBuild: 13,
+      tokenDays: 7,
     });
   });
 

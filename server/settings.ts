@@ -7,6 +7,8 @@ export interface Settings {
   devIdentitySecret?: string;
   // The build number the update manifest offers; 0 offers none.
   publishBuild: number;
+  // How many days a sign-in lasts before the resident must sign in again.
+  tokenDays: number;
 }
 
 export const demoMobile = '01712345678';
@@ -33,11 +35,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `TOVRELIN_PUBLISH_BUILD must be a whole number of 0 or more, got "${env.TOVRELIN_PUBLISH_BUILD}"`,
     );
   }
+  const tokenDays = Number(env.TOVRELIN_TOKEN_DAYS || 30);
+  if (!Number.isSafeInteger(tokenDays) || tokenDays < 1) {
+    throw new Error(
+      `TOVRELIN_TOKEN_DAYS must be a whole number of 1 or more, got "${env.TOVRELIN_TOKEN_DAYS}"`,
+    );
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
     demoPassword: env.TOVRELIN_DEMO_PASSWORD || 'demo1234',
     publishBuild,
+    tokenDays,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
   };
 }

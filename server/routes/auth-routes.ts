@@ -29,14 +29,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
     const identifier = String(body.identifier).trim();
     const password = String(body.password);
+    const limiter = ctx.limiters.signIn;
+    if (limiter.refuse(request, reply, identifier)) return reply;
     const user = ctx.residents.byLogin(identifier);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
     if (user && user.password_hash === null && ctx.residents.hasIdentity(user.id, 'firebase')) {
       return fail(reply, 401, identityServiceAccount);
     }
     if (!user || user.password_hash === null || !matches) {
+      limiter.count(request, identifier);
       return fail(reply, 401, invalidCredentials);
     }
+    limiter.forgive(identifier);
 
     const deviceName =
       typeof body.device_name === 'string' && body.device_name.trim()

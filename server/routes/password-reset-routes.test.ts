@@ -109,6 +109,21 @@ describe('POST /auth/reset-password', () => {
     expect(again.json().errors).toEqual({ otp: [invalidCode] });
   });
 
+  it('ends every session the resident had', async () => {
+    const session = (await signIn(testPassword)).json().data.token as string;
+    const me = () =>
+      server.app.inject({
+        method: 'GET',
+        url: '/api/v1/auth/me',
+        headers: { authorization: `Bearer ${session}` },
+      });
+    expect((await me()).statusCode).toBe(200);
+
+    expect((await reset(await requestCode())).statusCode).toBe(200);
+
+    expect((await me()).statusCode).toBe(401);
+  });
+
   it('still takes the right code after a wrong one', async () => {
     const code = await requestCode();
 

@@ -44,6 +44,9 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: ServerCon
     const input = normalizeInput(request.body);
     const errors = validate(input, forgotRules);
     if (errors) return failValidation(reply, errors);
+    const address = String(input.email);
+    if (ctx.limiters.resetCode.refuse(request, reply, address)) return reply;
+    ctx.limiters.resetCode.count(request, address);
 
     // Hashed before the lookup, so unknown addresses take as long as known ones.
     const code = newResetCode();
@@ -82,6 +85,8 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: ServerCon
 
     const passwordHash = await hashPassword(String(input.new_password));
     if (!codes.redeem(user.id, attempt.codeHash, passwordHash)) return refuse(invalidCode);
+    // Whoever knew the old password is signed out everywhere.
+    ctx.tokens.revokeAll(user.id);
     return {
       success: true,
       message: 'পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে। নতুন পাসওয়ার্ড দিয়ে লগইন করুন।',

@@ -46,6 +46,9 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: ServerCont
 
   app.post('/auth/register', async (request, reply) => {
     const input = normalizeInput(request.body, ['password', 'password_confirm']);
+    const identifier = String(input.mobile ?? input.email ?? '');
+    if (ctx.limiters.registration.refuse(request, reply, identifier)) return reply;
+    ctx.limiters.registration.count(request, identifier);
     const errors = validate(input, rules);
     if (errors) return failValidation(reply, errors);
 

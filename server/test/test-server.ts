@@ -9,6 +9,14 @@ import { demoMobile } from '../settings.ts';
 
 export const testPassword = 'test-pass-123';
 
+// Tests sign in and register many times from one address; the limits have their own tests.
+const roomyLimit = { perIdentifier: 1000, perAddress: 1000, windowMinutes: 15 };
+export const roomyRateLimits = {
+  signInFailures: roomyLimit,
+  registrations: roomyLimit,
+  resetCodes: roomyLimit,
+};
+
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;
@@ -18,7 +26,12 @@ export interface TestServer {
 // A server on its own temporary data folder; `close` removes the folder again.
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tovrelin-test-'));
-  const app = buildServer({ demoPassword: testPassword, ...options, dataDir });
+  const app = buildServer({
+    demoPassword: testPassword,
+    rateLimits: roomyRateLimits,
+    ...options,
+    dataDir,
+  });
   await app.ready();
   return {
     app,

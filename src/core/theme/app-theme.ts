@@ -214,10 +214,11 @@ export interface AppTextStyle {
   readonly lineHeight: number;
 }
 
+// Each brand face is followed by the system face scaled to stand in for it (font-fallbacks.css).
 const FONT_STACKS = {
-  display: "'Hind Siliguri', 'Noto Sans Bengali', sans-serif",
-  reading: "'Noto Serif Bengali', 'Noto Sans Bengali', serif",
-  latin: "'Inter', 'Hind Siliguri', sans-serif",
+  display: "'Hind Siliguri', 'Hind Siliguri Fallback', sans-serif",
+  reading: "'Noto Serif Bengali', 'Noto Serif Bengali Fallback', serif",
+  latin: "'Inter', 'Inter Fallback', 'Hind Siliguri', 'Hind Siliguri Fallback', sans-serif",
 } as const;
 
 function _style(weight: number, height: number, size: number): AppTextStyle {

@@ -43,8 +43,10 @@ function enter(element: HTMLElement | null, from: number, to: number, fromPercen
     duration: ENTRANCE_MS * (to - from),
     fill: 'backwards' as const,
   };
+  // From just above zero: browsers count nothing painted fully transparent, so a fade from 0
+  // hides the screen's first paint from them until something else repaints.
   return [
-    element.animate([{ opacity: 0 }, { opacity: 1 }], { ...timing, easing: EASE_OUT }),
+    element.animate([{ opacity: 0.01 }, { opacity: 1 }], { ...timing, easing: EASE_OUT }),
     element.animate([{ transform: `translateY(${fromPercent}%)` }, { transform: 'none' }], {
       ...timing,
       easing: Curves.easeOutCubic,

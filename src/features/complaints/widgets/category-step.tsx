@@ -3,7 +3,7 @@ import { CircleAlert } from 'lucide-react';
 import { AppButton } from '../../../core/widgets/app-button';
 import { categoryMatches, type CategoryItem } from '../models/category-item';
 import { CategoryRow } from './category-row';
-import { CategorySearchBox } from './category-search-box';
+import { AppSearchBox } from '../../../core/widgets/app-search-box';
 import { WizardStepHeading } from './wizard-step-heading';
 import './category-step.css';
 
@@ -60,7 +60,7 @@ export function CategoryStep({
   return (
     <>
       {heading}
-      <CategorySearchBox value={query} onChange={onQueryChange} />
+      <AppSearchBox value={query} onChange={onQueryChange} label="ধরন খুঁজুন" />
       {matching.length === 0 ? (
         <p className="category-step__none text-body">কোনো ধরন পাওয়া যায়নি</p>
       ) : (

@@ -14,7 +14,7 @@ import { serviceErrorMessage } from '../services/service-error-message';
 import { BranchChips } from '../widgets/branch-chips';
 import { ServiceCardSkeleton } from '../widgets/service-card-skeleton';
 import { ServiceList } from '../widgets/service-list';
-import { ServicesSearchBox } from '../widgets/services-search-box';
+import { AppSearchBox } from '../../../core/widgets/app-search-box';
 import './services-view.css';
 
 function Catalogue({
@@ -105,7 +105,7 @@ export function ServicesView() {
     <div className="services-view">
       <AppHeader pinned title="সেবা তালিকা" subtitle="ঘরে বসেই আবেদন ও সেবা" icon={LayoutGrid} />
       <PullToRefresh className="services-view__body" onRefresh={reload}>
-        <ServicesSearchBox value={query} onChange={setQuery} />
+        <AppSearchBox value={query} onChange={setQuery} label="সেবা খুঁজুন" surface="card" />
         <div className="services-view__content">{content()}</div>
       </PullToRefresh>
     </div>
