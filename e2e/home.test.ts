@@ -56,6 +56,13 @@ async function rowsOf(items: Locator): Promise<number[]> {
   return boxes.map((box) => Math.round(box?.y ?? -1));
 }
 
+/** How many of the items stand in each row, top row first. */
+async function perRow(items: Locator): Promise<number[]> {
+  const counts = new Map<number, number>();
+  for (const y of await rowsOf(items)) counts.set(y, (counts.get(y) ?? 0) + 1);
+  return [...counts.entries()].sort(([a], [b]) => a - b).map(([, count]) => count);
+}
+
 describe('home', () => {
   it.each(['light', 'dark'] as const)(
     'greets the demo resident, counts the open complaints and lists the popular services (%s)',
@@ -147,12 +154,9 @@ describe('home', () => {
     await expect.poll(() => tiles(page).count()).toBe(8);
 
     await page.setViewportSize({ width: 899, height: 844 });
-    await expect.poll(async () => new Set((await rowsOf(tiles(page))).slice(0, 5)).size).toBe(2);
-    expect(new Set((await rowsOf(tiles(page))).slice(0, 4)).size).toBe(1);
-
+    await expect.poll(() => perRow(tiles(page))).toEqual([4, 4]);
     await page.setViewportSize({ width: 900, height: 844 });
-    await expect.poll(async () => new Set((await rowsOf(tiles(page))).slice(0, 4)).size).toBe(2);
-    expect(new Set((await rowsOf(tiles(page))).slice(0, 3)).size).toBe(1);
+    await expect.poll(() => perRow(tiles(page))).toEqual([3, 3, 2]);
   });
 
   it.each(['light', 'dark'] as const)(
@@ -247,11 +251,11 @@ describe('the e-mail verification banner', () => {
     await buttons.first().waitFor();
 
     await page.setViewportSize({ width: 359, height: 844 });
-    await expect.poll(async () => new Set(await rowsOf(buttons)).size).toBe(2);
+    await expect.poll(() => perRow(buttons)).toEqual([1, 1]);
     await screenshot(page, 'home-banner-359');
 
     await page.setViewportSize({ width: 360, height: 844 });
-    await expect.poll(async () => new Set(await rowsOf(buttons)).size).toBe(1);
+    await expect.poll(() => perRow(buttons)).toEqual([2]);
     const [first, second] = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
     expect(Math.round(first!.width)).toBe(Math.round(second!.width));
   });

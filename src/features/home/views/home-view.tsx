@@ -4,6 +4,7 @@ import { openDrawer } from '../../../core/navigation/drawer-store';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
 import { useUpdateCheckOnOpen } from '../../../core/update/use-update-check';
+import { afterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { AiRowCard } from '../../../core/widgets/ai-row-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
@@ -32,16 +33,10 @@ function useShown(): () => boolean {
 
 /** Asks the identity service again once the first frame is on screen, without holding it up. */
 function useVerificationRefreshOnOpen(): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void authProvider.notifier().refreshEmailVerification());
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(
+    () => afterFirstFrame(() => void authProvider.notifier().refreshEmailVerification()),
+    [],
+  );
 }
 
 /** The home tab: greeting, e-mail verification, filing, open complaints, services, assistant. */
