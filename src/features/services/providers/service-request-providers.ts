@@ -31,9 +31,11 @@ async function loadMyServiceRequests(status: string | null): Promise<ServiceRequ
  * (absent: all of them). The unfiltered value is shared by every screen that lists them.
  */
 export function myServiceRequestsProvider(status?: string | null) {
+  // An empty filter asks for all of them, so it is the same value as no filter.
+  const filter = status ? status : null;
   return queryOptions({
-    queryKey: ['service-requests', 'mine', status ?? 'all'] as const,
-    queryFn: () => loadMyServiceRequests(status ?? null),
+    queryKey: ['service-requests', 'mine', filter ?? 'all'] as const,
+    queryFn: () => loadMyServiceRequests(filter),
   });
 }
 
