@@ -28,7 +28,8 @@ export function _asInt(value: unknown): number {
   return _asNullableInt(value) ?? 0;
 }
 
-function optionalText(value: unknown): string | null {
+/** The text form of a value that is there; absent and null stay absent. */
+export function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : textFormOf(value);
 }
 
@@ -37,8 +38,15 @@ function isRequired(value: unknown): boolean {
   return _asInt(value) === 1;
 }
 
-/** The elements of a list member, each read by `read`; anything but a list gives none. */
-function listOf<T>(value: unknown, what: string, read: (json: Record<string, unknown>) => T): T[] {
+/**
+ * The elements of a list member, each read by `read`; anything but a list gives none, and an
+ * element that is not an object fails the whole read.
+ */
+export function listOf<T>(
+  value: unknown,
+  what: string,
+  read: (json: Record<string, unknown>) => T,
+): T[] {
   if (!Array.isArray(value)) return [];
   return value.map((element: unknown) => {
     if (!isRecord(element)) throw new TypeError(`A service's ${what} is not an object`);

@@ -46,7 +46,7 @@ import { FormProgressCard } from '../widgets/form-progress-card';
 import { ServiceFormField } from '../widgets/service-form-field';
 import { ServiceHeroHeader } from '../widgets/service-hero-header';
 import { ServiceHeroStat } from '../widgets/service-hero-stat';
-import { serviceIconFor } from '../widgets/service-icon';
+import { serviceIconFor } from '../../../core/widgets/service-icon';
 import { ServiceSection } from '../widgets/service-section';
 import './service-apply-view.css';
 

@@ -4,7 +4,7 @@ import { Helpers } from '../../../core/utils/helpers';
 import { ScaleTap } from '../../../core/widgets/scale-tap';
 import type { ServiceTypeItem } from '../models/service-models';
 import { ComingSoonBadge } from './coming-soon-badge';
-import { serviceIconFor } from './service-icon';
+import { serviceIconFor } from '../../../core/widgets/service-icon';
 import './service-row.css';
 
 export interface ServiceRowProps {
