@@ -1,6 +1,6 @@
 import { DownloadService } from '../../../core/download/download-service';
 import { Helpers } from '../../../core/utils/helpers';
-import { isRecord } from '../../../core/utils/json';
+import { isRecord, jsonInteger } from '../../../core/utils/json';
 
 /** The screen's type chips, in their order. */
 export type DownloadType = 'all' | 'complaint' | 'service';
@@ -34,12 +34,8 @@ function textOf(value: unknown): string {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
 function idOf(value: unknown): number {
-  const text = textOf(value).trim();
-  const id = DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
-  return Number.isSafeInteger(id) ? id : 0;
+  return jsonInteger(textOf(value)) ?? 0;
 }
 
 function subtitleOf(kind: string, submittedAt: string): string {

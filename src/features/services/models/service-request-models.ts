@@ -1,4 +1,5 @@
-import { _asInt, _asString, listOf, optionalText } from './service-models';
+import { jsonOptionalText } from '../../../core/utils/json';
+import { _asInt, _asString, listOf } from './service-models';
 
 /** One of the resident's service requests, as the lists show it. */
 export class ServiceRequestItem {
@@ -19,7 +20,7 @@ export class ServiceRequestItem {
       _asString(json.request_number),
       _asString(json.status),
       _asString(json.service_name_bn),
-      optionalText(json.icon),
+      jsonOptionalText(json.icon),
       _asString(json.submitted_at),
     );
   }
@@ -49,7 +50,7 @@ export class ServiceRequestDocument {
     return new ServiceRequestDocument(
       _asString(json.file_path),
       _asString(json.mime_type),
-      optionalText(json.document_label),
+      jsonOptionalText(json.document_label),
     );
   }
 
@@ -69,7 +70,7 @@ export class ServiceTimelineEntry {
   static fromJson(json: Readonly<Record<string, unknown>>): ServiceTimelineEntry {
     return new ServiceTimelineEntry(
       _asString(json.status),
-      optionalText(json.public_note),
+      jsonOptionalText(json.public_note),
       _asString(json.created_at),
     );
   }
@@ -99,9 +100,9 @@ export class ServiceRequestDetail {
       _asString(json.status),
       _asString(json.payment_status),
       _asString(json.service_name_bn),
-      optionalText(json.fee_info),
-      optionalText(json.icon),
-      optionalText(json.applicant_note),
+      jsonOptionalText(json.fee_info),
+      jsonOptionalText(json.icon),
+      jsonOptionalText(json.applicant_note),
       _asString(json.submitted_at),
       listOf(json.field_display, 'field value', ServiceFieldValue.fromJson),
       listOf(json.documents, 'document', ServiceRequestDocument.fromJson),
