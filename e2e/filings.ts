@@ -35,3 +35,52 @@ export async function fileComplaint(
   expect(response.status).toBe(201);
   return { id: body.data.id, number: body.data.complaint_number };
 }
+
+/** Files an attestation letter with one photo straight through the API, as the form would. */
+export async function fileServiceRequest(
+  token: string,
+): Promise<{ id: number; number: string; documentPath: string }> {
+  const service = await callApi('/api/v1/service-types/19');
+  const slot = (service.body.data as { documents: { id: number }[] }).documents[0]?.id;
+  const form = new FormData();
+  form.append('service_type_id', '19');
+  form.append(
+    'field_values',
+    JSON.stringify({
+      applicant_name: 'মোঃ করিম',
+      attestation_type: 'বার্ষিক আয়',
+      monthly_income: '18000',
+      permanent_address: 'কলেজপাড়া, ওয়ার্ড ৫',
+      applicant_phone: '01712345678',
+    }),
+  );
+  form.append(`doc_${slot}`, new Blob([PNG], { type: 'image/png' }), 'nid.png');
+  const response = await fetch(`${baseUrl()}/api/v1/service-requests`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    body: form,
+  });
+  const body = (await response.json()) as {
+    data: { id: number; request_number: string; documents: { file_path: string }[] };
+  };
+  expect(response.status).toBe(201);
+  return {
+    id: body.data.id,
+    number: body.data.request_number,
+    documentPath: body.data.documents[0]?.file_path ?? '',
+  };
+}
+
+/** Moves a filing on as the office would, with a note the resident reads. */
+export async function officeSets(
+  kind: 'complaints' | 'service-requests',
+  id: number,
+  status: string,
+  note?: string,
+) {
+  const { status: answer } = await callApi(`/dev/${kind}/${id}/status`, {
+    method: 'POST',
+    body: JSON.stringify(note === undefined ? { status } : { status, public_note: note }),
+  });
+  expect(answer).toBe(200);
+}

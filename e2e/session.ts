@@ -44,3 +44,22 @@ export async function savedToken(page: Page): Promise<string> {
   expect(typeof token).toBe('string');
   return token as string;
 }
+
+/** A resident of one journey alone, so that what it files never reaches another journey. */
+export async function registerResident(name: string) {
+  const mobile = `017${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const password = 'journey-pass-1';
+  const { status, body } = await callApi('/api/v1/auth/register', {
+    method: 'POST',
+    body: JSON.stringify({ name, mobile, password, password_confirm: password }),
+  });
+  expect(status).toBe(201);
+  const token = (body.data as { token: string }).token;
+  return { mobile, password, token };
+}
+
+export async function signInAs(page: Page, login: { mobile: string; password: string }) {
+  await page.goto('/login');
+  await signIn(page, login.mobile, login.password);
+  await page.waitForURL('**/home');
+}

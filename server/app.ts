@@ -10,6 +10,7 @@ import { openDatabase } from './db.ts';
 import { registerDevComplaintRoutes } from './dev/dev-complaint-routes.ts';
 import { registerDevIdentityRoutes } from './dev/dev-identity-routes.ts';
 import { registerDevOutboxRoutes } from './dev/dev-outbox-routes.ts';
+import { registerDevServiceRequestRoutes } from './dev/dev-service-request-routes.ts';
 import { registerErrorHandler } from './error-handler.ts';
 import { loadIdentitySecret } from './identity/identity-secret.ts';
 import { acceptEmptyJsonBodies } from './json-body.ts';
@@ -28,6 +29,7 @@ import { registerProfilePhotoRoutes } from './routes/profile-photo-routes.ts';
 import { registerProfileRoutes } from './routes/profile-routes.ts';
 import { registerRegistrationRoutes } from './routes/registration-routes.ts';
 import { registerServiceRequestFilingRoutes } from './routes/service-request-filing-routes.ts';
+import { registerServiceRequestRoutes } from './routes/service-request-routes.ts';
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { createLimiter, defaultRateLimits, type RateLimits } from './rate-limit.ts';
 import { seedDatabase } from './seed.ts';
@@ -80,6 +82,7 @@ const routeAreas = [
   registerNotificationRoutes,
   registerServiceRequestFilingRoutes,
   registerAiRoutes,
+  registerServiceRequestRoutes,
 ];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -133,6 +136,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevOutboxRoutes(dev, ctx), { prefix: '/dev/outbox' });
     void app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: '/dev/push' });
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
+    void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
   }
   registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
   registerStorage(app, ctx.storageDir);

@@ -1,19 +1,6 @@
-import { toApiTime } from '../api-time.ts';
 import type { ComplaintRow, TimelineRow } from '../complaints/complaint-store.ts';
 import { pdfDocument, type PdfLine } from './pdf-document.ts';
-
-// The built-in PDF fonts have no Bengali letters; such text is named rather than shown as
-// question marks, and the resident reads it in the app.
-const latinOnly = /^[\x20-\x7e\xa0-\xff\n\r\t]*$/;
-
-function shown(value: string | null, missing = '-'): string {
-  if (value === null || value.trim() === '') return missing;
-  return latinOnly.test(value) ? value : '(in Bengali - see the Tovrelin app)';
-}
-
-function when(utcIso: string): string {
-  return toApiTime(utcIso).replace('T', ' ').slice(0, 16);
-}
+import { shown, when } from './pdf-text.ts';
 
 function field(label: string, value: string): PdfLine {
   return { text: `${label}: ${value}` };

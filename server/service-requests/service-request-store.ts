@@ -53,12 +53,26 @@ export interface NewServiceRequest {
   documents: readonly Omit<DocumentRow, 'id'>[];
 }
 
+export interface ServiceRequestPage {
+  rows: ServiceRequestRow[];
+  total: number;
+}
+
 export interface ServiceRequestStore {
+  page(userId: number, status: string | null, perPage: number, page: number): ServiceRequestPage;
   byId(id: number): ServiceRequestRow | undefined;
   valuesOf(id: number): ValueRow[];
   documentsOf(id: number): DocumentRow[];
   timelineOf(id: number): TimelineRow[];
   file(request: NewServiceRequest, now: Date): ServiceRequestRow;
+  // Meant for the caller's transaction, together with whatever else the change writes.
+  changeStatus(
+    id: number,
+    status: string,
+    notes: { publicNote: string | null; internalNote: string | null },
+    now: Date,
+  ): void;
+  remove(id: number): void;
 }
 
 // The municipality's form: year of filing (Dhaka time) and a running number.
@@ -74,6 +88,18 @@ const selectRequest = `
   FROM service_requests r JOIN service_types s ON s.id = r.service_type_id`;
 
 export function createServiceRequestStore(db: DatabaseSync): ServiceRequestStore {
+  const page = db.prepare(
+    `${selectRequest}
+     WHERE r.user_id = ? AND (? IS NULL OR r.status = ?)
+     ORDER BY r.submitted_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+  );
+  const count = db.prepare(
+    'SELECT count(*) AS total FROM service_requests WHERE user_id = ? AND (? IS NULL OR status = ?)',
+  );
+  const setStatus = db.prepare(
+    'UPDATE service_requests SET status = ?, updated_at = ? WHERE id = ?',
+  );
+  const remove = db.prepare('DELETE FROM service_requests WHERE id = ?');
   const byId = db.prepare(`${selectRequest} WHERE r.id = ?`);
   const valuesOf = db.prepare(
     `SELECT field_key, label_bn, field_type, value FROM service_request_values
@@ -112,6 +138,11 @@ export function createServiceRequestStore(db: DatabaseSync): ServiceRequestStore
   const find = (id: number) => byId.get(id) as ServiceRequestRow | undefined;
 
   return {
+    page(userId, status, perPage, pageNumber) {
+      const rows = page.all(userId, status, status, perPage, (pageNumber - 1) * perPage);
+      const total = Number(count.get(userId, status, status)?.total ?? 0);
+      return { rows: rows as unknown as ServiceRequestRow[], total };
+    },
     byId: find,
     valuesOf: (id) => valuesOf.all(id) as unknown as ValueRow[],
     documentsOf: (id) => documentsOf.all(id) as unknown as DocumentRow[],
@@ -157,6 +188,14 @@ export function createServiceRequestStore(db: DatabaseSync): ServiceRequestStore
       const row = find(id);
       if (row === undefined) throw new Error('The new service request was not stored');
       return row;
+    },
+    changeStatus(id, status, { publicNote, internalNote }, now) {
+      const at = now.toISOString();
+      insertEntry.run(id, status, publicNote, internalNote, at);
+      setStatus.run(status, at, id);
+    },
+    remove(id) {
+      remove.run(id);
     },
   };
 }

@@ -29,6 +29,14 @@ vi.mock('../features/services/views/services-view', () => ({
   ServicesView: () => <h1>ServicesView</h1>,
 }));
 
+vi.mock('../features/services/views/service-request-detail-view', () => ({
+  ServiceRequestDetailView: () => <h1>ServiceRequestDetailView</h1>,
+}));
+
+vi.mock('../features/applications/views/applications-view', () => ({
+  ApplicationsView: () => <h1>ApplicationsView</h1>,
+}));
+
 vi.mock('../features/ai/views/ai-chat-view', () => ({
   AiChatView: function AiChatView() {
     useBackHandler(() => {

@@ -29,6 +29,20 @@ vi.mock('../../features/complaints/views/complaint-create-view', () => ({
   },
 }));
 
+// Stand-ins for two pages, so that the machinery is tested without what the pages load.
+vi.mock('../../features/downloads/views/downloads-view', () => ({
+  DownloadsView: () => <h1>DownloadsView</h1>,
+}));
+
+vi.mock('../../features/services/views/service-request-detail-view', () => ({
+  ServiceRequestDetailView: ({ id }: { id: number }) => (
+    <>
+      <h1>ServiceRequestDetailView</h1>
+      <p>{`id: ${id}`}</p>
+    </>
+  ),
+}));
+
 let router: Router | null = null;
 
 function renderAt(location: string) {

@@ -1,8 +1,8 @@
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+import { jsonInteger } from '../utils/json';
 
 /** The installed build as a number: 0 when it is not a whole number. */
 export function parseBuildNumber(build: string): number {
-  return WHOLE_NUMBER.test(build) ? Number(build) : 0;
+  return jsonInteger(build) ?? 0;
 }
 
 /** Only a higher build number offers an update; version names are never compared. */

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../core/utils/json';
-import { jsonText } from './json-text';
+import { jsonText } from '../../../core/utils/json';
 
 /** A button that the assistant proposes under an answer. */
 export interface AiChatAction {

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient } from '../../../core/network/api-client';
 import { isRecord } from '../../../core/utils/json';
-import { jsonText } from '../models/json-text';
+import { jsonText } from '../../../core/utils/json';
 
 async function loadSuggestions(): Promise<readonly string[]> {
   const { data: body } = await ApiClient().get('/ai/suggestions');

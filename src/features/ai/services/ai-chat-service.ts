@@ -4,7 +4,7 @@ import { isRecord } from '../../../core/utils/json';
 import { platform } from '../../../platform';
 import { _parseActions } from '../models/ai-chat-action';
 import { aiChatMessage, type AiChatMessage, type AiChatReply } from '../models/ai-chat-message';
-import { jsonText } from '../models/json-text';
+import { jsonText } from '../../../core/utils/json';
 
 const SESSION_KEY = 'ai_session_id';
 const HISTORY_LIMIT = 50;

@@ -1,24 +1,7 @@
-/** The text form of a JSON value, as a field reads it: texts unchanged, others written out. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : textOf(value);
-}
+import { jsonInteger, jsonOptionalText, jsonTextForm } from '../../../core/utils/json';
 
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : textOf(value);
-}
-
-const DECIMAL = /^[+-]?\d+$/;
-
-function integerOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = textOf(value).trim();
-  return DECIMAL.test(text) ? Number.parseInt(text, 10) : 0;
+  return value === undefined || value === null ? fallback : jsonTextForm(value);
 }
 
 export interface UserJson {
@@ -55,18 +38,18 @@ export class User {
 
   static fromJson(json: Readonly<Record<string, unknown>>): User {
     return new User(
-      integerOf(json.id),
+      jsonInteger(json.id) ?? 0,
       textOr(json.name, ''),
       textOr(json.mobile, ''),
-      optionalText(json.email),
-      optionalText(json.address),
-      optionalText(json.ward_number),
-      optionalText(json.nid_number),
-      optionalText(json.profile_picture),
+      jsonOptionalText(json.email),
+      jsonOptionalText(json.address),
+      jsonOptionalText(json.ward_number),
+      jsonOptionalText(json.nid_number),
+      jsonOptionalText(json.profile_picture),
       textOr(json.role, 'citizen'),
       textOr(json.status, 'active'),
       User.parseHasPassword(json.has_password),
-      optionalText(json.created_at),
+      jsonOptionalText(json.created_at),
     );
   }
 
@@ -75,7 +58,7 @@ export class User {
     if (raw === undefined || raw === null) return null;
     if (typeof raw === 'boolean') return raw;
     if (typeof raw === 'number') return raw !== 0;
-    const word = textOf(raw).toLowerCase();
+    const word = jsonTextForm(raw).toLowerCase();
     if (word === 'true' || word === '1') return true;
     if (word === 'false' || word === '0') return false;
     return null;

@@ -1,15 +1,4 @@
-const DECIMAL = /^[+-]?\d+$/;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
-}
-
-function idOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = textOf(value).trim();
-  return DECIMAL.test(text) ? Number.parseInt(text, 10) : 0;
-}
+import { jsonInteger } from '../../../core/utils/json';
 
 /** A name may be missing; anything but text means the list is not what the app understands. */
 function nameOf(value: unknown, key: string): string {
@@ -32,7 +21,7 @@ export class CategoryItem {
       throw new TypeError('Category description is not text');
     }
     return new CategoryItem(
-      idOf(json.id),
+      jsonInteger(json.id) ?? 0,
       nameOf(json.name_bn, 'name_bn'),
       nameOf(json.name_en, 'name_en'),
     );

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient, requestFailureOf } from '../../../core/network/api-client';
 import { AppTimelineEntry } from '../../../core/status/app-timeline-entry';
-import { isRecord } from '../../../core/utils/json';
+import { isRecord, jsonInteger, jsonText } from '../../../core/utils/json';
 
 /** A complaint's detail record, kept as the server sent it and read key by key. */
 export type ComplaintDetail = Readonly<Record<string, unknown>>;
@@ -33,19 +33,11 @@ export function complaintDetailProvider(id: number) {
 }
 
 /** A member's text form; missing and null read as empty. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
+export const textOf = jsonText;
 
 /** The complaint's id as an integer; 0 when it is missing or not one. */
 export function complaintIdOf(record: ComplaintDetail): number {
-  const text = textOf(record.id).trim();
-  return DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
+  return jsonInteger(record.id) ?? 0;
 }
 
 export function statusOf(record: ComplaintDetail): string {

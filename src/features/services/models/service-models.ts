@@ -1,35 +1,14 @@
-import { isRecord } from '../../../core/utils/json';
-
-/** A JSON value's text form: texts unchanged, lists and objects written as JSON. */
-function textFormOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
+import { isRecord, jsonInteger, jsonOptionalText, jsonText } from '../../../core/utils/json';
 
 /** Absent or null gives the empty text; anything else its text form. */
-export function _asString(value: unknown): string {
-  return value === undefined || value === null ? '' : textFormOf(value);
-}
+export const _asString = jsonText;
 
 /** The value's text form read as a decimal integer, absent when it is not one. */
-export function _asNullableInt(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const text = textFormOf(value).trim();
-  if (!DECIMAL_INTEGER.test(text)) return null;
-  const number = Number.parseInt(text, 10);
-  return Number.isSafeInteger(number) ? number : null;
-}
+export const _asNullableInt = jsonInteger;
 
 /** As `_asNullableInt`, with 0 for whatever is not a decimal integer. */
 export function _asInt(value: unknown): number {
-  return _asNullableInt(value) ?? 0;
-}
-
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : textFormOf(value);
+  return jsonInteger(value) ?? 0;
 }
 
 /** Only 1 or the text 1 asks for a value; true, "true" and 2 leave it optional. */
@@ -37,8 +16,15 @@ function isRequired(value: unknown): boolean {
   return _asInt(value) === 1;
 }
 
-/** The elements of a list member, each read by `read`; anything but a list gives none. */
-function listOf<T>(value: unknown, what: string, read: (json: Record<string, unknown>) => T): T[] {
+/**
+ * The elements of a list member, each read by `read`; anything but a list gives none, and an
+ * element that is not an object fails the whole read.
+ */
+export function listOf<T>(
+  value: unknown,
+  what: string,
+  read: (json: Record<string, unknown>) => T,
+): T[] {
   if (!Array.isArray(value)) return [];
   return value.map((element: unknown) => {
     if (!isRecord(element)) throw new TypeError(`A service's ${what} is not an object`);
@@ -114,14 +100,14 @@ export class ServiceTypeItem {
       _asInt(json.id),
       _asString(json.name_bn),
       _asString(json.name_en),
-      optionalText(json.description),
-      optionalText(json.icon),
-      optionalText(json.instructions),
-      optionalText(json.fee_info),
+      jsonOptionalText(json.description),
+      jsonOptionalText(json.icon),
+      jsonOptionalText(json.instructions),
+      jsonOptionalText(json.fee_info),
       _asNullableInt(json.processing_days),
       _asInt(json.field_count),
       _asInt(json.document_count),
-      optionalText(json.department_name_bn),
+      jsonOptionalText(json.department_name_bn),
       listOf(json.fields, 'field', ServiceField.fromJson),
       listOf(json.documents, 'document', ServiceDocumentSlot.fromJson),
     );

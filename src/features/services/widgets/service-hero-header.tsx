@@ -8,6 +8,8 @@ export interface ServiceHeroHeaderProps {
   readonly icon?: LucideIcon;
   readonly trailing?: ReactNode;
   readonly pinned?: boolean;
+  /** Runs instead of closing the page. */
+  readonly onBack?: () => void;
 }
 
 /** The header of the service pages that lie above the tabs: always with a way back. */
@@ -17,6 +19,7 @@ export function ServiceHeroHeader({
   icon,
   trailing,
   pinned,
+  onBack,
 }: ServiceHeroHeaderProps) {
   return (
     <AppHeader
@@ -25,6 +28,7 @@ export function ServiceHeroHeader({
       icon={icon}
       trailing={trailing}
       pinned={pinned}
+      onBack={onBack}
       showBack
     />
   );

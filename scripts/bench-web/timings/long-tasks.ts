@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+/** Starts recording the page's long tasks (50 ms or more); the result reads the longest. */
+export async function recordLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { benchLongTasks: number[] }).benchLongTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  return async () => {
+    // The last frames of the interaction finish before the tasks are read.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),
+    );
+    const tasks = await page.evaluate(
+      () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
+    );
+    return tasks.length === 0 ? 0 : Math.max(...tasks);
+  };
+}
+
+/** Waits until every running motion of the page has ended or been cancelled. */
+export async function settleMotion(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { transaction } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import { pushNotification, recordNotification, type Notice } from '../notifications/notify.ts';
+import { serviceRequestIdOf, serviceRequestMessages } from '../routes/service-request-routes.ts';
+import {
+  isServiceRequestStatus,
+  serviceRequestStatusKeys,
+  serviceRequestStatusLabel,
+} from '../service-requests/service-request-statuses.ts';
+import {
+  createServiceRequestStore,
+  serviceRequestDetailJson,
+} from '../service-requests/service-request-store.ts';
+import {
+  failValidation,
+  maxLength,
+  normalizeInput,
+  required,
+  text,
+  validate,
+  type Rule,
+} from '../validation.ts';
+
+const knownStatus: Rule = (value, label) =>
+  typeof value !== 'string' || isServiceRequestStatus(value)
+    ? null
+    : `${label} অবশ্যই এগুলোর একটি হতে হবে: ${serviceRequestStatusKeys.join(', ')}।`;
+
+const statusRules = {
+  status: { label: 'অবস্থা', rules: [required, text, knownStatus] },
+  public_note: { label: 'জনসাধারণের জন্য নোট', rules: [text, maxLength(2000)] },
+  internal_note: { label: 'অভ্যন্তরীণ নোট', rules: [text, maxLength(2000)] },
+};
+
+// The office's side of a service request: a status change with a note the resident sees (and
+// one they never see), told to the resident as a notification and a push message.
+export function registerDevServiceRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const store = createServiceRequestStore(ctx.db);
+  app.post('/service-requests/:id/status', async (request, reply) => {
+    const id = serviceRequestIdOf(request);
+    const row = id === null ? undefined : store.byId(id);
+    if (row === undefined) return fail(reply, 404, serviceRequestMessages.notFound);
+    const input = normalizeInput(request.body);
+    const errors = validate(input, statusRules);
+    if (errors !== null) return failValidation(reply, errors);
+
+    const status = String(input.status);
+    const note = typeof input.public_note === 'string' ? input.public_note : null;
+    const internal = typeof input.internal_note === 'string' ? input.internal_note : null;
+    const now = ctx.now();
+    const notice: Notice = {
+      type: 'service_request_status',
+      title: 'আবেদনের অবস্থা হালনাগাদ',
+      message: `আপনার আবেদন ${row.request_number}-এর বর্তমান অবস্থা: ${serviceRequestStatusLabel(status)}`,
+      data: { service_request_id: String(row.id) },
+    };
+    transaction(ctx.db, () => {
+      store.changeStatus(row.id, status, { publicNote: note, internalNote: internal }, now);
+      recordNotification(ctx.db, row.user_id, notice, now);
+    });
+    pushNotification(ctx, row.user_id, notice);
+
+    const updated = store.byId(row.id);
+    if (updated === undefined) throw new Error('The service request disappeared');
+    return ok(serviceRequestDetailJson(store, updated), 'আবেদনের অবস্থা পরিবর্তন করা হয়েছে।');
+  });
+}
