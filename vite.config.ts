@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstScreenChunkGroups, preloadFirstScreens } from './scripts/first-screen-chunks.ts';
+import { iconsPerFile } from './scripts/vite-icons-per-file.ts';
 import { brandFaces } from './scripts/vite-brand-faces.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
+      iconsPerFile(),
       react(),
       brandFaces(),
       contentSecurityPolicy(env),

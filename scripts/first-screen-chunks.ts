@@ -11,12 +11,11 @@ const FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
 };
 
 const START_UP = '/src/main.tsx';
-const ICONS = /[\\/]node_modules[\\/]lucide-react[\\/]/;
 
 /**
- * Chunk groups, strongest first: the icons in one chunk (their package's index reaches every
- * icon, so the module graph cannot tell which screen draws which); the start-up code in one;
- * then each first screen's own code, and what the first screens share.
+ * Chunk groups, strongest first: the start-up code in one; then each first screen's own code, and
+ * what the first screens share. Icons are imported one file each, so they go with the screens
+ * that draw them.
  */
 export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
   const reached = new Map<string, ReadonlySet<string>>();
@@ -41,7 +40,6 @@ export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
   }
 
   return [
-    { name: 'icons', test: ICONS, priority: 3 },
     {
       debugName: 'start-up',
       name: (id, ctx) => (reachedFrom(id, ctx, new Set()).has('start-up') ? 'start-up' : null),
