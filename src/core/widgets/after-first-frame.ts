@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 // Past these the deferred work runs even on a page that never reports a paint or falls quiet.
 const PAINT_LIMIT_MS = 3000;
 const IDLE_LIMIT_MS = 2000;
@@ -62,4 +63,11 @@ export function afterFirstFrame(run: () => void): () => void {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
+}
+
+/** False until the calling screen's first frame is on the screen and the page has been quiet. */
+export function useAfterFirstFrame(): boolean {
+  const [reached, setReached] = useState(false);
+  useEffect(() => afterFirstFrame(() => setReached(true)), []);
+  return reached;
 }

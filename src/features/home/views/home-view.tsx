@@ -4,7 +4,7 @@ import { openDrawer } from '../../../core/navigation/drawer-store';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
 import { useUpdateCheckOnOpen } from '../../../core/update/use-update-check';
-import { afterFirstFrame } from '../../../core/widgets/after-first-frame';
+import { afterFirstFrame, useAfterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { AiRowCard } from '../../../core/widgets/ai-row-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
@@ -48,8 +48,10 @@ export function HomeView() {
   const isShown = useShown();
   const user = useProvider(authProvider, (state) => state.user);
   const verificationPending = useProvider(authProvider, (state) => state.emailVerificationPending);
-  const tiles = useQuery(quickTilesProvider());
-  const complaints = useQuery(myComplaintsProvider());
+  // The page is drawn first; its data is asked for once that frame is on the screen.
+  const loading = useAfterFirstFrame();
+  const tiles = useQuery({ ...quickTilesProvider(), enabled: loading });
+  const complaints = useQuery({ ...myComplaintsProvider(), enabled: loading });
 
   const refresh = () => {
     void queryClient.invalidateQueries({
