@@ -141,6 +141,8 @@ describe('HomeView', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'স্বাগতম, রহিমা' })).toBeInTheDocument();
     expect(within(strip()).getByText('…')).toBeInTheDocument();
     expect(screen.getByRole('status', { name: 'লোড হচ্ছে' }).children).toHaveLength(8);
+    const blocks = strip().closest('[aria-busy]');
+    expect(blocks).toHaveAttribute('aria-busy', 'true');
     expect(vi.mocked(useUpdateCheckOnOpen)).toHaveBeenCalled();
 
     complaints.release();
@@ -153,6 +155,7 @@ describe('HomeView', () => {
         .map((button) => button.textContent),
     ).toEqual(['নাগরিকত্ব সনদ', 'ট্রেড লাইসেন্স']);
     expect(screen.queryByRole('status', { name: 'লোড হচ্ছে' })).not.toBeInTheDocument();
+    expect(blocks).not.toHaveAttribute('aria-busy');
   });
 
   it.each([

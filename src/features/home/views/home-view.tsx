@@ -69,7 +69,10 @@ export function HomeView() {
         onNotifications={() => push('/notifications')}
       />
       {verificationPending && <EmailVerificationBanner email={user?.email} isShown={isShown} />}
-      <div className="home-view__blocks">
+      <div
+        className="home-view__blocks"
+        aria-busy={tiles.isPending || complaints.isPending || undefined}
+      >
         <ComplaintCtaCard onTap={() => push('/complaints/new')} />
         <div className="home-view__strip">
           <StaggeredListItem index={1}>
