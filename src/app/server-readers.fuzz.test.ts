@@ -103,10 +103,13 @@ function refuses(read: () => unknown, refusal: RegExp | ErrorConstructor): void 
   throw new Error(`no refusal (${String(refusal)})`);
 }
 
-function keepsKinds(record: object, kinds: Readonly<Record<string, (value: unknown) => boolean>>) {
-  for (const [field, holds] of Object.entries(kinds)) {
+type Kinds = Readonly<Record<string, (value: unknown) => boolean>>;
+
+/** Fails unless each named field of the record is of its kind. */
+function keepsKinds(record: object, kinds: Kinds) {
+  for (const [field, isKind] of Object.entries(kinds)) {
     const value: unknown = (record as Record<string, unknown>)[field];
-    if (!holds(value)) throw new Error(`${field} is ${typeof value}`);
+    if (!isKind(value)) throw new Error(`${field} is ${typeof value}`);
   }
 }
 
@@ -120,11 +123,10 @@ const strictly = {
     (typeof value === 'number' && Number.isSafeInteger(Math.trunc(value))),
   list: (value: unknown) => value === undefined || value === null || Array.isArray(value),
 };
-type StrictKinds = Readonly<Record<string, (value: unknown) => boolean>>;
 
 /** Whether every key of the value has its strict kind (the value itself being an object). */
-function wellTyped(value: unknown, kinds: StrictKinds): value is Record<string, unknown> {
-  return isRecord(value) && Object.entries(kinds).every(([key, holds]) => holds(value[key]));
+function wellTyped(value: unknown, kinds: Kinds): value is Record<string, unknown> {
+  return isRecord(value) && Object.entries(kinds).every(([key, isKind]) => isKind(value[key]));
 }
 
 /** A list member holding an element that is not an object, which the lenient records refuse. */
