@@ -3,6 +3,7 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
+import { runLoadTest } from './load-test.ts';
 import { roomyRateLimits } from './test/test-server.ts';
 import { demoMobile } from './settings.ts';
 
@@ -21,6 +22,17 @@ const questions = [
   'আজকের আবহাওয়া কেমন?',
 ];
 const password = 'bench-pass';
+
+// The load test's length and size; a short BENCH_SECONDS makes a quick run.
+function positiveSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number > 0`);
+  return value;
+}
+const loadSeconds = positiveSetting('BENCH_SECONDS', 30);
+const loadResidents = positiveSetting('BENCH_RESIDENTS', 200);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-bench-'));
 const app = buildServer({ dataDir, demoPassword: password, rateLimits: roomyRateLimits });
@@ -89,6 +101,10 @@ try {
     if (response.status !== 200) throw new Error(`POST /ai/chat answered ${response.status}`);
     sessionId = String(JSON.parse(response.body).data.session_id);
   });
+
+  const held = await runLoadTest(base, { residents: loadResidents, seconds: loadSeconds });
+  // An error answer or a lost filing fails the run, not only its figures.
+  if (!held) process.exitCode = 1;
 } finally {
   agent.destroy();
   await app.close();

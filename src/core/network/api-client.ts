@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../config/app-config';
 import { platform } from '../../platform';
-import { isRecord } from '../utils/json';
+import { isRecord, jsonTextForm } from '../utils/json';
 
 export { SessionExpiredException, SESSION_EXPIRED_MESSAGE } from './session-expired-exception';
 
@@ -120,14 +120,10 @@ export function isConnectionFailure(error: unknown): boolean {
   );
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
-}
-
 /** A field's error is a text or a list of texts; a list shows its first text, without brackets. */
 function fieldErrorText(value: unknown): string | null {
-  if (!Array.isArray(value)) return textOf(value);
-  return value.length > 0 ? textOf(value[0]) : null;
+  if (!Array.isArray(value)) return jsonTextForm(value);
+  return value.length > 0 ? jsonTextForm(value[0]) : null;
 }
 
 /**
@@ -142,7 +138,7 @@ export function messageOfBody(body: unknown, fallback: string): string {
     const text = first === undefined ? null : fieldErrorText(first);
     if (text !== null) return text;
   }
-  if (body.message !== undefined && body.message !== null) return textOf(body.message);
+  if (body.message !== undefined && body.message !== null) return jsonTextForm(body.message);
   return fallback;
 }
 

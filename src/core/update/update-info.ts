@@ -22,11 +22,13 @@ function text(json: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** A whole number: fractions are cut off. */
+/** A whole number: fractions are cut off; one beyond the safe integers is not a count. */
 function whole(json: Record<string, unknown>, key: string): number {
   const value = json[key] ?? 0;
   if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return Math.trunc(value);
+  const integer = Math.trunc(value) + 0;
+  if (!Number.isSafeInteger(integer)) throw new TypeError(`"${key}" is not a usable number`);
+  return integer;
 }
 
 function checksum(json: Record<string, unknown>): string | null {

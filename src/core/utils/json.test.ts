@@ -18,6 +18,7 @@ describe('JSON coercions', () => {
     [undefined, null],
     ['9007199254740993', null],
     [1e21, null],
+    ['-0', 0],
   ])('jsonInteger(%j) is %j', (value, expected) => {
     expect(jsonInteger(value)).toBe(expected);
   });
@@ -33,5 +34,14 @@ describe('JSON coercions', () => {
   ])('%j reads as the text %j (or %j where absent counts)', (value, text, optional) => {
     expect(jsonText(value)).toBe(text);
     expect(jsonOptionalText(value)).toBe(optional);
+  });
+
+  it('gives no text form for a list nested deeper than the writer can follow', () => {
+    let nested: unknown = [];
+    for (let level = 0; level < 50_000; level += 1) nested = [nested];
+
+    expect(jsonText(nested)).toBe('');
+    expect(jsonInteger(nested)).toBeNull();
+    expect(jsonText([[['a']]])).toBe('[[["a"]]]');
   });
 });

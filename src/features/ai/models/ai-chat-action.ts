@@ -1,5 +1,4 @@
-import { isRecord } from '../../../core/utils/json';
-import { jsonText } from '../../../core/utils/json';
+import { isRecord, jsonInteger, jsonText } from '../../../core/utils/json';
 
 /** A button that the assistant proposes under an answer. */
 export interface AiChatAction {
@@ -10,20 +9,12 @@ export interface AiChatAction {
   readonly serviceTypeId: number | null;
 }
 
-const INTEGER_TEXT = /^\s*[-+]?\d+\s*$/;
-
-function integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  const text = jsonText(value);
-  return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : null;
-}
-
 export const AiChatAction = {
   fromJson(json: Readonly<Record<string, unknown>>): AiChatAction {
     return {
       id: jsonText(json.id),
       label: jsonText(json.label),
-      serviceTypeId: integerOf(json.service_type_id),
+      serviceTypeId: jsonInteger(json.service_type_id),
     };
   },
 } as const;

@@ -1,14 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient } from '../../../core/network/api-client';
-import { isRecord } from '../../../core/utils/json';
-import { jsonText } from '../../../core/utils/json';
+import { aiSuggestionsOf } from '../models/ai-chat-answers';
 
 async function loadSuggestions(): Promise<readonly string[]> {
   const { data: body } = await ApiClient().get('/ai/suggestions');
-  if (!isRecord(body) || body.success !== true || !isRecord(body.data)) return [];
-  const { suggestions } = body.data;
-  if (!Array.isArray(suggestions)) return [];
-  return suggestions.map(jsonText).filter((text) => text !== '');
+  return aiSuggestionsOf(body);
 }
 
 /**

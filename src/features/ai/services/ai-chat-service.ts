@@ -1,10 +1,9 @@
 import { ApiClient, SessionExpiredException } from '../../../core/network/api-client';
 import { defineProvider, StateNotifier } from '../../../core/state/provider';
-import { isRecord } from '../../../core/utils/json';
+import { isRecord, jsonText } from '../../../core/utils/json';
 import { platform } from '../../../platform';
-import { _parseActions } from '../models/ai-chat-action';
-import { aiChatMessage, type AiChatMessage, type AiChatReply } from '../models/ai-chat-message';
-import { jsonText } from '../../../core/utils/json';
+import { aiChatAnswerOf, aiHistoryOf } from '../models/ai-chat-answers';
+import type { AiChatMessage, AiChatReply } from '../models/ai-chat-message';
 
 const SESSION_KEY = 'ai_session_id';
 const HISTORY_LIMIT = 50;
@@ -62,11 +61,9 @@ export class AiChatService extends StateNotifier<AiChatSession> {
     if (response.status !== 200 || !isRecord(json) || json.success !== true) {
       throw new AiChatRequestFailed(errorMessageOf(json));
     }
-    const data = json.data;
-    if (!isRecord(data)) return { text: '', actions: [] };
-    const sessionId = jsonText(data.session_id);
+    const { sessionId, reply } = aiChatAnswerOf(json.data);
     if (sessionId !== '') await this._keepSession(sessionId);
-    return { text: jsonText(data.response), actions: _parseActions(data.actions) };
+    return reply;
   }
 
   /** Takes up the conversation saved on the device, if any. */
@@ -88,14 +85,7 @@ export class AiChatService extends StateNotifier<AiChatSession> {
         session_id: sessionId,
         limit: HISTORY_LIMIT,
       });
-      const body = response.data;
-      if (response.status !== 200 || !isRecord(body) || body.success !== true) return [];
-      const data = body.data;
-      if (!isRecord(data) || !Array.isArray(data.messages)) return [];
-      return data.messages.filter(isRecord).flatMap((message) => {
-        const text = jsonText(message.content);
-        return text === '' ? [] : [aiChatMessage(text, message.role === 'user')];
-      });
+      return response.status === 200 ? aiHistoryOf(response.data) : [];
     } catch {
       return [];
     }

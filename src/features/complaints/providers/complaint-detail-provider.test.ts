@@ -100,6 +100,8 @@ describe('record readers', () => {
     [' -0.5 ', -0.5],
     ['', null],
     ['north', null],
+    ['0x1F', null],
+    ['1e400', null],
     [null, null],
     [undefined, null],
   ])('reads the coordinate %j as %j', (value, coordinate) => {

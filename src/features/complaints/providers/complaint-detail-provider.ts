@@ -17,6 +17,11 @@ async function loadComplaintDetail(id: number): Promise<ComplaintDetail | null> 
     if (requestFailureOf(error)?.status === NOT_FOUND) return null;
     throw error;
   }
+  return complaintDetailOf(body);
+}
+
+/** The record of a detail answer; null unless the server confirms it with a record. */
+export function complaintDetailOf(body: unknown): ComplaintDetail | null {
   if (!isRecord(body) || body.success !== true) return null;
   return isRecord(body.data) ? body.data : null;
 }
@@ -46,10 +51,13 @@ export function statusOf(record: ComplaintDetail): string {
     : textOf(record.status);
 }
 
-/** A coordinate sent as a number or as numeric text; anything else is unknown. */
+// A decimal real number; Number() alone would also take "0x1F", "0b101" and "Infinity".
+const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate sent as a number or as decimal text; anything else is unknown. */
 export function coordinateOf(value: unknown): number | null {
   const text = textOf(value).trim();
-  if (text === '') return null;
+  if (!DECIMAL_REAL.test(text)) return null;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : null;
 }

@@ -7,17 +7,21 @@ export type MyComplaintsData = Readonly<Record<string, unknown>>;
 
 const PAGE_SIZE = 50;
 
-async function loadMyComplaints(status: string | null | undefined): Promise<MyComplaintsData> {
-  const query: Record<string, unknown> = { per_page: PAGE_SIZE };
-  if (status) query.status = status;
-  const response = await ApiClient().get('/complaints', query);
-  const body = response.data;
+/** The list's `data` object of an answer; a missing one is an empty list, anything else fails. */
+export function complaintListDataOf(body: unknown): MyComplaintsData {
   // An answer that is not the envelope is a failure, not an empty list.
   if (!isRecord(body)) throw new Error('The complaint list answer is not an object');
   const data = body.data;
   if (data === null || data === undefined) return { complaints: [] };
   if (!isRecord(data)) throw new Error('The complaint list "data" is not an object');
   return data;
+}
+
+async function loadMyComplaints(status: string | null | undefined): Promise<MyComplaintsData> {
+  const query: Record<string, unknown> = { per_page: PAGE_SIZE };
+  if (status) query.status = status;
+  const response = await ApiClient().get('/complaints', query);
+  return complaintListDataOf(response.data);
 }
 
 /**

@@ -13,6 +13,14 @@ class CategoriesRefused extends Error {
 
 async function loadCategories(): Promise<CategoryItem[]> {
   const { data: body } = await ApiClient().get('/categories');
+  return categoriesOf(body);
+}
+
+/**
+ * The categories of an answer, "other" ones last; a refusal, a "data" that is not a list or an
+ * element that is not a category fails.
+ */
+export function categoriesOf(body: unknown): CategoryItem[] {
   if (!isSuccess(body) || !isRecord(body)) throw new CategoriesRefused();
   if (!Array.isArray(body.data)) throw new TypeError('The category list is not a list');
   return categoriesWithOtherLast(

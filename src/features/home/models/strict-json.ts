@@ -11,12 +11,14 @@ export function objectOf(value: unknown): JsonObject {
   return value as JsonObject;
 }
 
-/** A JSON number, cut towards zero to an integer. */
+/** A JSON number, cut towards zero to an integer; one beyond the safe integers is no id at all. */
 export function integerAt(json: JsonObject, key: string, fallback: number): number {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return Math.trunc(value);
+  const integer = Math.trunc(value) + 0;
+  if (!Number.isSafeInteger(integer)) throw new TypeError(`"${key}" is not a usable integer`);
+  return integer;
 }
 
 export function textAt(json: JsonObject, key: string, fallback: string): string {

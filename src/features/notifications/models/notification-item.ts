@@ -32,7 +32,7 @@ function fromJson(json: unknown): NotificationItem | null {
   if (!isRecord(json)) return null;
   const createdAt = json.created_at;
   return {
-    id: Number.isInteger(json.id) ? (json.id as number) : null,
+    id: Number.isSafeInteger(json.id) ? (json.id as number) : null,
     title: textOf(json.title) ?? '',
     message: textOf(json.message) ?? '',
     isRead: json.is_read === 1,

@@ -7,7 +7,11 @@ import { NotificationItem } from '../models/notification-item';
 export type NotificationsData = Readonly<Record<string, unknown>>;
 
 async function loadNotifications(): Promise<NotificationsData> {
-  const body = (await ApiClient().get('/notifications')).data;
+  return notificationsDataOf((await ApiClient().get('/notifications')).data);
+}
+
+/** The list's `data` object of an answer; a missing one is an empty list, anything else fails. */
+export function notificationsDataOf(body: unknown): NotificationsData {
   // An answer that is not the envelope is a failure, not an empty list.
   if (!isRecord(body)) throw new Error('The notification list answer is not an object');
   const data = body.data;
@@ -38,6 +42,6 @@ export function notificationsOf(data: NotificationsData | undefined): readonly N
 export function unreadCountOf(data: NotificationsData | undefined): number | null {
   if (data === undefined) return null;
   const count = data.unread_count;
-  if (Number.isInteger(count) && (count as number) >= 0) return count as number;
+  if (Number.isSafeInteger(count) && (count as number) >= 0) return count as number;
   return notificationsOf(data).filter((item) => !item.isRead).length;
 }

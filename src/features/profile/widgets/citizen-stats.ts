@@ -1,4 +1,4 @@
-import { isRecord } from '../../../core/utils/json';
+import { isRecord, jsonText } from '../../../core/utils/json';
 
 export interface CitizenStats {
   readonly filed: number;
@@ -9,8 +9,7 @@ export interface CitizenStats {
 const NOT_ONGOING = new Set(['resolved', 'rejected', 'in_progress']);
 
 function statusOf(complaint: Readonly<Record<string, unknown>>): string {
-  const status = complaint.status;
-  return status === undefined || status === null ? '' : String(status);
+  return jsonText(complaint.status);
 }
 
 /**

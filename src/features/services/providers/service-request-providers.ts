@@ -15,6 +15,14 @@ async function loadMyServiceRequests(status: string | null): Promise<ServiceRequ
   const query: Record<string, unknown> = { per_page: PAGE_SIZE };
   if (status) query.status = status;
   const { data: body } = await ApiClient().get('/service-requests', query);
+  return serviceRequestsOf(body);
+}
+
+/**
+ * The requests of a list answer, whose "data" is the list or holds it as "requests"; a missing
+ * list is empty, a malformed one fails.
+ */
+export function serviceRequestsOf(body: unknown): ServiceRequestItem[] {
   // An answer that is not the envelope is a failure, not an empty list.
   if (!isRecord(body)) throw new TypeError('The request list answer is not an object');
   const data = isRecord(body.data) ? body.data.requests : body.data;
@@ -48,6 +56,11 @@ async function loadServiceRequestDetail(id: number): Promise<ServiceRequestDetai
     if (requestFailureOf(error)?.status === NOT_FOUND) return null;
     throw error;
   }
+  return serviceRequestDetailOf(body);
+}
+
+/** The request of a detail answer; an answer without one fails. */
+export function serviceRequestDetailOf(body: unknown): ServiceRequestDetail {
   if (!isRecord(body) || !isRecord(body.data)) {
     throw new TypeError('The request answer holds no request');
   }
