@@ -36,6 +36,8 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (them
     const page = await openPhone({ theme, reducedMotion: 'reduce' });
     await signInAsDemo(page);
     await fileComplaint(await savedToken(page), 1);
+    // Home has loaded the list before this was filed behind its back; a fresh start reads it.
+    await page.reload();
 
     await tab(page, 'অভিযোগ').click();
     const card = page.getByRole('button', { name: 'বিস্তারিত দেখুন' }).first();

@@ -74,6 +74,8 @@ describe('complaint detail', () => {
     await stubTiles(page);
     await signInAsDemo(page);
     await fileComplaint(await savedToken(page), 5);
+    // Home has loaded the list before this was filed behind its back; a fresh start reads it.
+    await page.reload();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());

@@ -83,6 +83,8 @@ describe('first screens', () => {
 
       await page.goto(screen.path);
       await screen.ready(page).waitFor();
+      // Lines placed by data that arrives after the first paint are not moved by the faces.
+      await screen.settled?.(page).waitFor();
       await page.waitForFunction(() =>
         [...document.fonts].some((face) => face.family === 'Hind Siliguri'),
       );

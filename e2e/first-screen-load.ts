@@ -3,7 +3,11 @@ import type { Page } from 'playwright-core';
 import type { FirstScreen } from './first-screens.ts';
 
 export interface FirstScreenLoad {
-  /** Every script loaded until the screen was ready, with its size gzipped at level 9. */
+  /**
+   * Every script requested before the first contentful paint and loaded by the time the screen
+   * was ready, with its size gzipped at level 9. What a screen fetches once it is painted (code
+   * it defers until then) is not part of its first load.
+   */
   readonly scripts: readonly { readonly url: string; readonly gzipBytes: number }[];
   /** Font files whose request started before the first contentful paint. */
   readonly fontsBeforePaint: readonly { readonly url: string; readonly bytes: number }[];
@@ -40,6 +44,15 @@ export async function loadFirstScreen(page: Page, screen: FirstScreen): Promise<
       );
     });
   ready = true;
+  const requestedBeforePaint = new Set(
+    await page.evaluate(() => {
+      const paintedAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paintedAt)
+        .map((entry) => entry.name);
+    }),
+  );
   const fontsBeforePaint = await page.evaluate(() => {
     const paintedAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return performance
@@ -49,5 +62,9 @@ export async function loadFirstScreen(page: Page, screen: FirstScreen): Promise<
       .filter((entry) => entry.startTime < paintedAt)
       .map((entry) => ({ url: entry.name, bytes: entry.encodedBodySize }));
   });
-  return { scripts: await Promise.all(scripts), fontsBeforePaint };
+  const loaded = await Promise.all(scripts);
+  return {
+    scripts: loaded.filter((script) => requestedBeforePaint.has(script.url)),
+    fontsBeforePaint,
+  };
 }

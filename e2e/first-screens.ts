@@ -8,6 +8,8 @@ export interface FirstScreen {
   readonly signedIn: boolean;
   /** Visible once the resident can use the screen. */
   readonly ready: (page: Page) => Locator;
+  /** Visible once the data the screen asks for after its first paint has arrived too. */
+  readonly settled?: (page: Page) => Locator;
 }
 
 export const firstScreens: readonly FirstScreen[] = [
@@ -16,5 +18,10 @@ export const firstScreens: readonly FirstScreen[] = [
     signedIn: false,
     ready: (page) => onTopPage(page).getByLabel('মোবাইল নম্বর বা ইমেইল'),
   },
-  { path: '/home', signedIn: true, ready: (page) => page.getByTestId('app-bottom-bar') },
+  {
+    path: '/home',
+    signedIn: true,
+    ready: (page) => page.getByTestId('app-bottom-bar'),
+    settled: (page) => page.locator('.home-view__blocks:not([aria-busy])'),
+  },
 ];

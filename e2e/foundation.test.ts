@@ -27,12 +27,13 @@ describe('start-up and navigation', () => {
     await page.goto('/complaints/12a');
     await page.getByRole('button', { name: 'হোমে ফিরুন' }).click();
     await page.waitForURL('**/home');
-    await expect.poll(() => heading(page)).toBe('HomeView');
+    // Nobody is signed in: home greets a citizen.
+    await expect.poll(() => heading(page)).toBe('স্বাগতম, নাগরিক');
 
     // Back at the bottom of the stack stays in the app.
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
-    expect(await heading(page)).toBe('HomeView');
+    expect(await heading(page)).toBe('স্বাগতম, নাগরিক');
   });
 
   it('shows the not-found page for a location no route matches, with shaped Bengali text', async () => {

@@ -22,6 +22,8 @@ describe('tabbed shell', () => {
     await signInAsDemo(page);
     const token = await savedToken(page);
     for (let i = 0; i < 8; i += 1) await fileComplaint(token, 0);
+    // Home has loaded the list before these were filed behind its back; a fresh start reads them.
+    await page.reload();
     const bar = page.getByTestId('app-bottom-bar');
     await bar.getByRole('button', { name: 'অভিযোগ' }).click();
     const branch = page.locator('.app-shell__branch[data-branch="/complaints"]');
@@ -67,7 +69,7 @@ describe('tabbed shell', () => {
       .toBe(true);
     await page.waitForTimeout(600);
     await screenshot(page, 'shell-push');
-    await page.getByRole('button', { name: 'দেখুন' }).click();
+    await page.getByRole('button', { name: 'দেখুন', exact: true }).click();
     await page.waitForURL(`**/complaints/${complaint.id}`);
     await page.getByRole('tab', { name: 'বর্তমান অবস্থা' }).waitFor();
   });

@@ -3,7 +3,8 @@ import { useOverlayEntry } from '../core/widgets/overlay-entry-context';
 import { OverlayModal } from '../core/widgets/overlay-modal';
 import { playExit } from '../core/widgets/overlay-motion';
 import { openOverlay } from '../core/widgets/overlay-store';
-import { AppDrawer } from './app-drawer';
+import { afterFirstFrame } from '../core/widgets/after-first-frame';
+import type { AppDrawer } from './app-drawer';
 import { closeDrawer, drawerStore } from '../core/navigation/drawer-store';
 import type { Router } from '../core/navigation/router';
 import { RouterContext } from '../core/navigation/router-context';
@@ -11,11 +12,26 @@ import './app-drawer-frame.css';
 
 const EXIT_MS = 220;
 
+type Drawer = typeof AppDrawer;
+let drawerLoad: Promise<Drawer> | null = null;
+
+/** The drawer's code, fetched once: the first screens draw without it. A failed fetch is retried. */
+function loadDrawer(): Promise<Drawer> {
+  drawerLoad ??= import('./app-drawer').then(
+    (module) => module.AppDrawer,
+    (error: unknown) => {
+      drawerLoad = null;
+      throw error;
+    },
+  );
+  return drawerLoad;
+}
+
 /**
  * The drawer as a modal side panel above the app: the focus stays inside, and Escape, the system
  * back, a tap beside it or `closeDrawer` close it.
  */
-function AppDrawerFrame() {
+function AppDrawerFrame({ drawer: Drawer }: { readonly drawer: Drawer }) {
   const { close } = useOverlayEntry();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -49,7 +65,7 @@ function AppDrawerFrame() {
     >
       <div ref={scrim} className="app-drawer-frame__scrim" aria-hidden="true" />
       <div ref={panel} className="app-drawer-frame__panel" tabIndex={-1}>
-        <AppDrawer titleId={titleId} />
+        <Drawer titleId={titleId} />
       </div>
     </OverlayModal>
   );
@@ -57,21 +73,27 @@ function AppDrawerFrame() {
 
 /**
  * Opens the drawer over the shell whenever `openDrawer` is called while the shell is shown, and
- * closes it when the shell navigates or goes away.
+ * closes it when the shell navigates or goes away. Its code arrives once the shell has drawn.
  */
 export function useDrawerOverlay(router: Router): void {
   useEffect(() => {
     closeDrawer();
+    const stopFetching = afterFirstFrame(() => void loadDrawer().catch(() => undefined));
     const stopOpening = drawerStore.subscribe((state, previous) => {
       if (!state.open || previous.open) return;
-      void openOverlay(() => (
-        <RouterContext.Provider value={router}>
-          <AppDrawerFrame />
-        </RouterContext.Provider>
-      )).then(closeDrawer);
+      loadDrawer().then((drawer) => {
+        // Closed while its code was on the way: by navigation, or with the shell.
+        if (!drawerStore.getState().open) return;
+        void openOverlay(() => (
+          <RouterContext.Provider value={router}>
+            <AppDrawerFrame drawer={drawer} />
+          </RouterContext.Provider>
+        )).then(closeDrawer);
+      }, closeDrawer);
     });
     const stopNavigation = router.store.subscribe(closeDrawer);
     return () => {
+      stopFetching();
       stopOpening();
       stopNavigation();
       closeDrawer();

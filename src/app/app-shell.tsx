@@ -27,6 +27,7 @@ import type { RouteMatch } from '../core/navigation/route-definition';
 import { matchLocation, type ShellNavigation } from '../core/navigation/route-table';
 import { shellBranches } from './routes';
 import { scrollToTop } from '../core/navigation/scroll-to-top';
+import { afterFirstFrame } from '../core/widgets/after-first-frame';
 import { BackScopeContext, useBackHandler } from '../core/navigation/use-back-handler';
 import './app-shell.css';
 
@@ -176,12 +177,16 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
     const stopForeground = push.foregroundMessage.subscribe(showForegroundPush);
     // A notification that started the app waited for the first shell.
     openPendingRoute();
-    // The drawer's branches and hotline are ready by the time it is opened.
-    void queryClient.prefetchQuery(departmentsProvider());
-    void queryClient.prefetchQuery(contactProvider());
+    // The drawer's branches and hotline are ready by the time it is opened; they are fetched once
+    // the shell is on the screen, after the first screen's own requests.
+    const stopPrefetch = afterFirstFrame(() => {
+      void queryClient.prefetchQuery(departmentsProvider());
+      void queryClient.prefetchQuery(contactProvider());
+    });
     return () => {
       stopPending();
       stopForeground();
+      stopPrefetch();
     };
   }, [router]);
 

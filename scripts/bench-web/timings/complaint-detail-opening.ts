@@ -11,6 +11,9 @@ export const complaintDetailOpening: ScreenTiming = {
     const bar = page.getByTestId('app-bottom-bar');
     await bar.waitFor();
     await fileComplaint(await savedToken(page), 5, app.baseUrl);
+    // Home has loaded the list before this was filed behind its back; a fresh start reads it.
+    await page.reload();
+    await bar.waitFor();
     await bar.getByRole('button', { name: 'অভিযোগ' }).click();
     const card = page.getByRole('button', { name: 'বিস্তারিত দেখুন' }).first();
     await card.waitFor();

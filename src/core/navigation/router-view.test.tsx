@@ -10,6 +10,11 @@ import { useBackHandler } from './use-back-handler';
 
 const backPresses = vi.hoisted(() => ({ count: 0 }));
 
+// Home needs the server and the session; the router only needs a page to show.
+vi.mock('../../features/home/views/home-view', () => ({
+  HomeView: () => <h1>HomeView</h1>,
+}));
+
 vi.mock('../../features/complaints/views/complaint-create-view', () => ({
   ComplaintCreateView: function ComplaintCreateView() {
     const [guarding, setGuarding] = useState(true);

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterFirstFrame } from '../widgets/after-first-frame';
 
 /**
  * Runs the update check once the calling screen has drawn its first frame, without holding the
@@ -7,18 +8,13 @@ import { useEffect } from 'react';
 export function useUpdateCheckOnOpen(): void {
   useEffect(() => {
     const screen = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the first paint; the task after it runs once it is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void import('./update-checker').then(({ UpdateChecker }) =>
-          UpdateChecker.checkOnHomeOpen(screen.signal),
-        );
-      });
+    const cancel = afterFirstFrame(() => {
+      void import('./update-checker').then(({ UpdateChecker }) =>
+        UpdateChecker.checkOnHomeOpen(screen.signal),
+      );
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       screen.abort();
     };
   }, []);

@@ -5,10 +5,10 @@ import { StaggeredListItem } from './staggered-list-item';
 import './ai-row-card.css';
 
 /** The way to the assistant from a list: a card that opens the AI chat. */
-export function AiRowCard() {
+export function AiRowCard({ index = 4 }: { readonly index?: number }) {
   const { push } = useNavigation();
   return (
-    <StaggeredListItem index={4}>
+    <StaggeredListItem index={index}>
       <ScaleTap className="ai-row-card__tap" onTap={() => push('/ai-chat')}>
         <span className="ai-row-card">
           <span className="ai-row-card__tile" aria-hidden="true">

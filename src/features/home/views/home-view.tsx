@@ -1,16 +1,107 @@
-import { Menu } from 'lucide-react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { openDrawer } from '../../../core/navigation/drawer-store';
-import { PlaceholderPage } from '../../../core/navigation/placeholder-page';
+import { useNavigation } from '../../../core/navigation/use-navigation';
+import { useProvider } from '../../../core/state/provider';
 import { useUpdateCheckOnOpen } from '../../../core/update/use-update-check';
-import { HeaderAction } from '../../../core/widgets/header-action';
+import { afterFirstFrame, useAfterFirstFrame } from '../../../core/widgets/after-first-frame';
+import { AiRowCard } from '../../../core/widgets/ai-row-card';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
+import { authProvider } from '../../auth/providers/auth-provider';
+import { myComplaintsProvider } from '../../complaints/providers/my-complaints-provider';
+import { _openComplaintCount } from '../providers/open-complaint-count';
+import { quickTilesProvider } from '../providers/quick-settings-provider';
+import { ComplaintCtaCard } from '../widgets/complaint-cta-card';
+import { EmailVerificationBanner } from '../widgets/email-verification-banner';
+import { HomeHeader } from '../widgets/home-header';
+import { HomeServiceGrid } from '../widgets/home-service-grid';
+import { OngoingStripCard } from '../widgets/ongoing-strip-card';
+import './home-view.css';
 
-// Until the home screen is built, its menu button is the way into the drawer.
+/** True while the page is shown; a result that arrives later is dropped. */
+function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/** Asks the identity service again once the first frame is on screen, without holding it up. */
+function useVerificationRefreshOnOpen(): void {
+  useEffect(
+    () => afterFirstFrame(() => void authProvider.notifier().refreshEmailVerification()),
+    [],
+  );
+}
+
+/** The home tab: greeting, e-mail verification, filing, open complaints, services, assistant. */
 export function HomeView() {
   useUpdateCheckOnOpen();
+  useVerificationRefreshOnOpen();
+  const { go, push } = useNavigation();
+  const queryClient = useQueryClient();
+  const isShown = useShown();
+  const user = useProvider(authProvider, (state) => state.user);
+  const verificationPending = useProvider(authProvider, (state) => state.emailVerificationPending);
+  // The page is drawn first; its data is asked for once that frame is on the screen.
+  const loading = useAfterFirstFrame();
+  const tiles = useQuery({ ...quickTilesProvider(), enabled: loading });
+  const complaints = useQuery({ ...myComplaintsProvider(), enabled: loading });
+
+  const refresh = () => {
+    void queryClient.invalidateQueries({
+      queryKey: myComplaintsProvider().queryKey,
+      exact: true,
+    });
+    return queryClient.invalidateQueries({ queryKey: quickTilesProvider().queryKey, exact: true });
+  };
+
   return (
-    <>
-      <HeaderAction icon={Menu} tooltip="মেনু" onPressed={openDrawer} />
-      <PlaceholderPage name="HomeView" />
-    </>
+    <PullToRefresh className="home-view" onRefresh={refresh}>
+      <HomeHeader
+        name={user?.name ?? ''}
+        onMenu={openDrawer}
+        onNotifications={() => push('/notifications')}
+      />
+      {verificationPending && <EmailVerificationBanner email={user?.email} isShown={isShown} />}
+      <div
+        className="home-view__blocks"
+        aria-busy={tiles.isPending || complaints.isPending || undefined}
+      >
+        <ComplaintCtaCard onTap={() => push('/complaints/new')} />
+        <div className="home-view__strip">
+          <StaggeredListItem index={1}>
+            <OngoingStripCard
+              count={_openComplaintCount(complaints.data)}
+              onTap={() => go('/complaints')}
+            />
+          </StaggeredListItem>
+        </div>
+        <div className="home-view__popular">
+          <StaggeredListItem index={2}>
+            <div className="home-view__popular-header">
+              <h2 className="home-view__popular-title">জনপ্রিয় সেবা</h2>
+              <button type="button" className="home-view__see-all" onClick={() => go('/services')}>
+                সব দেখুন
+              </button>
+            </div>
+          </StaggeredListItem>
+        </div>
+        <div className="home-view__grid">
+          <HomeServiceGrid
+            tiles={tiles.data}
+            onOpen={(tile) => push(`/services/${tile.serviceTypeId}`)}
+          />
+        </div>
+        <div className="home-view__assistant">
+          <AiRowCard index={3} />
+        </div>
+      </div>
+    </PullToRefresh>
   );
 }
