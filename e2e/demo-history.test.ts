@@ -170,4 +170,38 @@ describe('the demo history', () => {
       await screenshot(page, `demo-history-downloads-${theme}`);
     },
   );
+  it('shows the seeded photos, official notes and documents on the detail screens', async () => {
+    const page = await openPhone();
+    await signInAtHome(page);
+    const seen = await seenByServer(page);
+    const reviewed = seen.complaints.find((c) => c.status === 'under_review');
+    const approved = seen.requests.find((r) => r.status === 'approved');
+    const headers = { Authorization: `Bearer ${await savedToken(page)}` };
+    const detail = (await callApi(`/api/v1/complaints/${reviewed?.id}`, { headers }, api.url)).body
+      .data as { images: unknown[]; last_note: string };
+    expect(detail.images.length).toBeGreaterThan(0);
+
+    await page.goto(`${api.url}/complaints/${reviewed?.id}`);
+    const top = onTopPage(page);
+    await top.getByText(detail.last_note).waitFor();
+    await top.getByText('এই অবস্থার অর্থ').waitFor();
+    await settled(page);
+    await screenshot(page, 'demo-history-complaint-status');
+
+    await top.getByRole('tab', { name: 'অভিযোগের বিবরণ' }).click();
+    await top.locator('.complaint-photo').first().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => top.locator('.complaint-photo[data-state="loaded"]').count())
+      .toBe(detail.images.length);
+    await settled(page);
+    await screenshot(page, 'demo-history-complaint-photos');
+
+    await page.goto(`${api.url}/services/requests/${approved?.id}`);
+    await top.locator('.document-thumb__image-frame').first().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => top.locator('.document-thumb__image-frame[data-state="loaded"]').count())
+      .toBe(2);
+    await settled(page);
+    await screenshot(page, 'demo-history-certificate-request');
+  });
 });
