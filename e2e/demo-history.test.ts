@@ -48,12 +48,15 @@ interface Seen {
 /** What the server holds for the signed-in resident, to compare the screens with. */
 async function seenByServer(page: Page): Promise<Seen> {
   const headers = { Authorization: `Bearer ${await savedToken(page)}` };
-  const read = async (path: string) =>
-    (await callApi(`/api/v1${path}`, { headers }, api.url)).body.data as Record<string, never>;
+  const read = async <T>(path: string) =>
+    (await callApi(`/api/v1${path}`, { headers }, api.url)).body.data as T;
+  const complaints = await read<Pick<Seen, 'complaints'>>('/complaints?per_page=50');
+  const requests = await read<Pick<Seen, 'requests'>>('/service-requests?per_page=50');
+  const notifications = await read<{ unread_count: number }>('/notifications');
   return {
-    complaints: (await read('/complaints?per_page=50')).complaints,
-    requests: (await read('/service-requests?per_page=50')).requests,
-    unread: (await read('/notifications')).unread_count,
+    complaints: complaints.complaints,
+    requests: requests.requests,
+    unread: notifications.unread_count,
   };
 }
 

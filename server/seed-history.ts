@@ -7,7 +7,7 @@ import { createKnowledgeReader } from './ai/assistant-knowledge.ts';
 import { answerQuestion } from './ai/assistant-replies.ts';
 import { createResidentFactsReader } from './ai/resident-facts.ts';
 import { dhakaOffsetMs } from './api-time.ts';
-import { welcomeNotice } from './auth/residents.ts';
+import { createResidentStore, welcomeNotice } from './auth/residents.ts';
 import { complaintImagesDir } from './complaints/complaint-images.ts';
 import { recordComplaintStatusChange } from './complaints/complaint-status-change.ts';
 import { createComplaintStore, type ComplaintRow } from './complaints/complaint-store.ts';
@@ -60,8 +60,9 @@ interface Happening {
 function inOrder(filed: Date, steps: readonly { at: Date }[]): void {
   let previous = filed;
   for (const step of steps) {
-    if (step.at < previous)
+    if (step.at < previous) {
       throw new Error('A step of the demo history comes before the one it follows');
+    }
     previous = step.at;
   }
 }
@@ -94,7 +95,7 @@ export function seedDemoHistory(
   const residentFacts = createResidentFactsReader(db);
   const imagesDir = complaintImagesDir(place);
   const documentsDir = serviceDocumentsDir(place);
-  const resident = db.prepare('SELECT ward_number FROM users WHERE id = ?').get(residentId);
+  const wardNumber = createResidentStore(db).byId(residentId)?.ward_number ?? null;
   const categoryByName = db.prepare('SELECT id FROM categories WHERE name_en = ?');
   const fieldsOf = db.prepare(
     `SELECT field_key, label_bn, field_type, options, is_required FROM service_fields
@@ -135,7 +136,7 @@ export function seedDemoHistory(
             address: seed.address,
             latitude: seed.latitude,
             longitude: seed.longitude,
-            wardNumber: typeof resident?.ward_number === 'string' ? resident.ward_number : null,
+            wardNumber,
             imageNames: seed.photos.map(
               (scene, index) => writePicture(imagesDir, scene, index + 1).name,
             ),
