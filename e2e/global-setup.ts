@@ -13,7 +13,11 @@ declare module 'vitest' {
   }
 }
 
-/** One development API with a fresh database serves the built app to every journey. */
+/**
+ * One development API with a fresh database serves the built app to every journey. The demo
+ * resident starts bare, so journeys count exactly what they file; the demo history has a journey
+ * and a server of its own.
+ */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-e2e-'));
@@ -21,6 +25,7 @@ export default async function setup(project: TestProject) {
     dataDir,
     staticDir: join(import.meta.dirname, '..', 'dist'),
     devIdentity: true,
+    seed: 'empty',
     // Every journey signs in and registers from this one address.
     rateLimits: roomyRateLimits,
   });

@@ -33,7 +33,7 @@ import { registerServiceRequestRoutes } from './routes/service-request-routes.ts
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { createLimiter, defaultRateLimits, type RateLimits } from './rate-limit.ts';
 import { seedDatabase } from './seed.ts';
-import { readSettings } from './settings.ts';
+import { readSettings, type SeedChoice } from './settings.ts';
 import { registerAppFiles, registerStorage } from './static-files.ts';
 import { registerUpdateManifestRoutes } from './update/update-manifest-routes.ts';
 
@@ -51,6 +51,8 @@ export interface ServerOptions {
   tokenDays?: number;
   // Attempts allowed per identifier and per address; the defaults unless set.
   rateLimits?: Partial<RateLimits>;
+  // What a new data folder starts with; the `TOVRELIN_SEED` setting unless set.
+  seed?: SeedChoice;
   // Tests move time forward instead of waiting.
   now?: () => Date;
 }
@@ -111,8 +113,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
   };
   const demoPassword = options.demoPassword ?? readSettings().demoPassword;
+  const seed = options.seed ?? readSettings().seed;
 
-  app.addHook('onReady', () => seedDatabase(db, demoPassword));
+  app.addHook('onReady', () =>
+    seedDatabase(db, {
+      demoPassword,
+      now: now(),
+      history: seed === 'demo' ? { storageDir: ctx.storageDir } : null,
+    }),
+  );
   app.addHook('onClose', async () => db.close());
   app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { afterEach, expect, it } from 'vitest';
-import { databaseFileName, migrations, openDatabase } from './db.ts';
+import { databaseFileName, migrations, openDatabase, transaction } from './db.ts';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -68,3 +68,37 @@ it('types the notifications written before there were types, adding the complain
     { type: 'notice', data: '{}' },
   ]);
 });
+
+it.each([
+  ['the inner work fails and the outer one goes on', true, false, ['outer']],
+  ['the outer work fails after the inner one', false, true, []],
+])(
+  'a transaction inside another keeps or loses its writes with it: %s',
+  (_, innerFails, outerFails, kept) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-db-'));
+    dirs.push(dataDir);
+    const db = openDatabase(dataDir);
+    const write = (key: string) =>
+      db.prepare('INSERT INTO app_settings (key, value) VALUES (?, ?)').run(key, 'x');
+
+    const run = () =>
+      transaction(db, () => {
+        write('outer');
+        try {
+          transaction(db, () => {
+            write('inner');
+            if (innerFails) throw new Error('inner');
+          });
+        } catch (error) {
+          if (!innerFails) throw error;
+        }
+        if (outerFails) throw new Error('outer');
+      });
+    if (outerFails) expect(run).toThrow('outer');
+    else run();
+    const keys = db.prepare('SELECT key FROM app_settings ORDER BY key').all();
+    db.close();
+
+    expect(keys.map((row) => row.key)).toEqual(kept);
+  },
+);

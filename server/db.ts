@@ -321,7 +321,10 @@ function migrate(db: DatabaseSync): void {
   });
 }
 
+// Inside another transaction the work gets a savepoint of its own, so a store that keeps its
+// writes together can also be part of a larger change (the first start's seeding).
 export function transaction<T>(db: DatabaseSync, work: () => T): T {
+  if (db.isTransaction) return nested(db, work);
   db.exec('BEGIN IMMEDIATE');
   try {
     const result = work();
@@ -329,6 +332,19 @@ export function transaction<T>(db: DatabaseSync, work: () => T): T {
     return result;
   } catch (error) {
     db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function nested<T>(db: DatabaseSync, work: () => T): T {
+  db.exec('SAVEPOINT nested_work');
+  try {
+    const result = work();
+    db.exec('RELEASE nested_work');
+    return result;
+  } catch (error) {
+    db.exec('ROLLBACK TO nested_work');
+    db.exec('RELEASE nested_work');
     throw error;
   }
 }

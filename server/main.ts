@@ -14,6 +14,7 @@ const app = buildServer({
   devIdentity: true,
   publishBuild: settings.publishBuild,
   tokenDays: settings.tokenDays,
+  seed: settings.seed,
   ...(settings.devIdentitySecret === undefined
     ? {}
     : { identitySecret: settings.devIdentitySecret }),

@@ -6,6 +6,7 @@ import { contact } from './seed-data/contact.ts';
 import { demoResident } from './seed-data/demo-resident.ts';
 import { departments } from './seed-data/departments.ts';
 import { quickTiles } from './seed-data/quick-tiles.ts';
+import { demoResidentSince, seedDemoHistory } from './seed-history.ts';
 
 type SeededTable = 'users' | 'categories' | 'departments' | 'quick_tiles';
 
@@ -13,28 +14,41 @@ function isEmpty(db: DatabaseSync, table: SeededTable): boolean {
   return db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() === undefined;
 }
 
-// Fills only empty tables, so later starts leave existing data (and changed passwords) alone.
-export async function seedDatabase(db: DatabaseSync, demoPassword: string): Promise<void> {
-  const demoHash = isEmpty(db, 'users') ? await hashPassword(demoPassword) : null;
-  const now = new Date().toISOString();
+export interface SeedOptions {
+  demoPassword: string;
+  now: Date;
+  // Where the demo history's photos and documents go; null seeds the bare demo resident.
+  history: { storageDir: string } | null;
+}
+
+// Fills only empty tables, so later starts leave existing data (and changed passwords) alone. The
+// demo resident's history comes with the resident, so only a new data folder gets it.
+export async function seedDatabase(db: DatabaseSync, options: SeedOptions): Promise<void> {
+  const { now, history } = options;
+  const demoHash = isEmpty(db, 'users') ? await hashPassword(options.demoPassword) : null;
 
   transaction(db, () => {
+    let demoId: number | null = null;
     if (demoHash !== null) {
-      db.prepare(
-        `INSERT INTO users (name, mobile, email, password_hash, address, ward_number, nid_number, role, status, created_at)
+      const joined = history === null ? now : demoResidentSince(now);
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO users (name, mobile, email, password_hash, address, ward_number, nid_number, role, status, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        demoResident.name,
-        demoResident.mobile,
-        demoResident.email,
-        demoHash,
-        demoResident.address,
-        demoResident.ward_number,
-        demoResident.nid_number,
-        demoResident.role,
-        demoResident.status,
-        now,
-      );
+        )
+        .run(
+          demoResident.name,
+          demoResident.mobile,
+          demoResident.email,
+          demoHash,
+          demoResident.address,
+          demoResident.ward_number,
+          demoResident.nid_number,
+          demoResident.role,
+          demoResident.status,
+          joined.toISOString(),
+        );
+      demoId = Number(lastInsertRowid);
     }
 
     if (isEmpty(db, 'categories')) {
@@ -57,6 +71,8 @@ export async function seedDatabase(db: DatabaseSync, demoPassword: string): Prom
 
     const setting = db.prepare('INSERT OR IGNORE INTO app_settings (key, value) VALUES (?, ?)');
     for (const [key, value] of Object.entries(contact)) setting.run(key, value);
+
+    if (demoId !== null && history !== null) seedDemoHistory(db, demoId, now, history);
   });
 }
 

@@ -11,6 +11,7 @@ describe('readSettings', () => {
       demoPassword: 'demo1234',
       publishBuild: 0,
       tokenDays: 30,
+      seed: 'demo',
     });
   });
 
@@ -21,6 +22,7 @@ describe('readSettings', () => {
       TOVRELIN_DEMO_PASSWORD: 'secret-pass',
       TOVRELIN_PUBLISH_BUILD: '13',
       TOVRELIN_TOKEN_DAYS: '7',
+      TOVRELIN_SEED: 'empty',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -28,6 +30,7 @@ describe('readSettings', () => {
       demoPassword: 'secret-pass',
       publishBuild: 13,
       tokenDays: 7,
+      seed: 'empty',
     });
   });
 
@@ -42,6 +45,10 @@ describe('readSettings', () => {
 
   it.each(['abc', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each(['none', 'Empty', 'demo '])('refuses the seed choice "%s"', (seed) => {
+    expect(() => readSettings({ TOVRELIN_SEED: seed })).toThrow(/TOVRELIN_SEED/);
   });
 
   it.each(['abc', '-1', '12.5'])('refuses the published build %s', (build) => {

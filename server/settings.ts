@@ -9,7 +9,12 @@ export interface Settings {
   publishBuild: number;
   // How many days a sign-in lasts before the resident must sign in again.
   tokenDays: number;
+  // What a new data folder starts with: the demo resident with a lived-in history, or bare.
+  seed: SeedChoice;
 }
+
+export type SeedChoice = 'demo' | 'empty';
+const isSeedChoice = (value: string): value is SeedChoice => value === 'demo' || value === 'empty';
 
 export const demoMobile = '01712345678';
 
@@ -41,12 +46,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `TOVRELIN_TOKEN_DAYS must be a whole number of 1 or more, got "${env.TOVRELIN_TOKEN_DAYS}"`,
     );
   }
+  const seed = env.TOVRELIN_SEED || 'demo';
+  if (!isSeedChoice(seed)) {
+    throw new Error(`TOVRELIN_SEED must be "demo" or "empty", got "${env.TOVRELIN_SEED}"`);
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
     demoPassword: env.TOVRELIN_DEMO_PASSWORD || 'demo1234',
     publishBuild,
     tokenDays,
+    seed,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
   };
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
-import { statusLabelOf } from '../complaints/complaint-statuses.ts';
 import type { ServerContext } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import {
@@ -14,7 +13,8 @@ import {
 } from '../validation.ts';
 import { createAiSessionStore } from './ai-session-store.ts';
 import { createKnowledgeReader } from './assistant-knowledge.ts';
-import { answerQuestion, suggestionsOf, type ResidentFacts } from './assistant-replies.ts';
+import { answerQuestion, suggestionsOf } from './assistant-replies.ts';
+import { createResidentFactsReader } from './resident-facts.ts';
 
 const MAX_MESSAGE_LENGTH = 1000;
 const DEFAULT_HISTORY = 50;
@@ -43,20 +43,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
   const signedIn = requireAuth(ctx);
   const sessions = createAiSessionStore(ctx.db);
   const knowledge = createKnowledgeReader(ctx.db);
-  const latestComplaint = ctx.db.prepare(
-    `SELECT complaint_number, status FROM complaints WHERE user_id = ?
-     ORDER BY submitted_at DESC, id DESC LIMIT 1`,
-  );
-
-  const residentFacts = (userId: number): ResidentFacts => {
-    const row = latestComplaint.get(userId);
-    return {
-      latestComplaint:
-        row && typeof row.complaint_number === 'string'
-          ? { number: row.complaint_number, statusLabel: statusLabelOf(String(row.status)) }
-          : null,
-    };
-  };
+  const residentFacts = createResidentFactsReader(ctx.db);
 
   app.post('/ai/chat', { preHandler: signedIn }, async (request, reply) => {
     const input = normalizeInput(request.body);

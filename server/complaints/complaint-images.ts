@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ServerContext } from '../context.ts';
 
 // Served under /storage/uploads/complaints/, where the app looks for a complaint's photos.
-export function complaintImagesDir(ctx: ServerContext): string {
+export function complaintImagesDir(ctx: Pick<ServerContext, 'storageDir'>): string {
   const dir = join(ctx.storageDir, 'uploads', 'complaints');
   mkdirSync(dir, { recursive: true });
   return dir;

@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  complaintStatusKeys,
-  isComplaintStatus,
-  statusLabelOf,
-} from '../complaints/complaint-statuses.ts';
+import { recordComplaintStatusChange } from '../complaints/complaint-status-change.ts';
+import { complaintStatusKeys, isComplaintStatus } from '../complaints/complaint-statuses.ts';
 import { complaintDetailJson, createComplaintStore } from '../complaints/complaint-store.ts';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import { pushNotification, recordNotification, type Notice } from '../notifications/notify.ts';
+import { pushNotification } from '../notifications/notify.ts';
 import { complaintIdOf, complaintMessages } from '../routes/complaint-routes.ts';
 import {
   failValidation,
@@ -44,17 +41,9 @@ export function registerDevComplaintRoutes(app: FastifyInstance, ctx: ServerCont
 
     const status = String(input.status);
     const note = typeof input.public_note === 'string' ? input.public_note : null;
-    const now = ctx.now();
-    const notice: Notice = {
-      type: 'complaint_status',
-      title: 'অভিযোগের অবস্থা হালনাগাদ',
-      message: `আপনার অভিযোগ ${row.complaint_number}-এর বর্তমান অবস্থা: ${statusLabelOf(status)}`,
-      data: { complaint_id: String(row.id), complaint_number: row.complaint_number },
-    };
-    transaction(ctx.db, () => {
-      store.changeStatus(row.id, status, note, now);
-      recordNotification(ctx.db, row.user_id, notice, now);
-    });
+    const { notice } = transaction(ctx.db, () =>
+      recordComplaintStatusChange(ctx.db, store, row, { status, publicNote: note }, ctx.now()),
+    );
     pushNotification(ctx, row.user_id, notice);
 
     const updated = store.byId(row.id);

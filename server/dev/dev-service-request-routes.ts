@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import { pushNotification, recordNotification, type Notice } from '../notifications/notify.ts';
+import { pushNotification } from '../notifications/notify.ts';
 import { serviceRequestIdOf, serviceRequestMessages } from '../routes/service-request-routes.ts';
+import { recordServiceRequestStatusChange } from '../service-requests/service-request-status-change.ts';
 import {
   isServiceRequestStatus,
   serviceRequestStatusKeys,
-  serviceRequestStatusLabel,
 } from '../service-requests/service-request-statuses.ts';
 import {
   createServiceRequestStore,
@@ -49,17 +49,15 @@ export function registerDevServiceRequestRoutes(app: FastifyInstance, ctx: Serve
     const status = String(input.status);
     const note = typeof input.public_note === 'string' ? input.public_note : null;
     const internal = typeof input.internal_note === 'string' ? input.internal_note : null;
-    const now = ctx.now();
-    const notice: Notice = {
-      type: 'service_request_status',
-      title: 'আবেদনের অবস্থা হালনাগাদ',
-      message: `আপনার আবেদন ${row.request_number}-এর বর্তমান অবস্থা: ${serviceRequestStatusLabel(status)}`,
-      data: { service_request_id: String(row.id) },
-    };
-    transaction(ctx.db, () => {
-      store.changeStatus(row.id, status, { publicNote: note, internalNote: internal }, now);
-      recordNotification(ctx.db, row.user_id, notice, now);
-    });
+    const { notice } = transaction(ctx.db, () =>
+      recordServiceRequestStatusChange(
+        ctx.db,
+        store,
+        row,
+        { status, publicNote: note, internalNote: internal },
+        ctx.now(),
+      ),
+    );
     pushNotification(ctx, row.user_id, notice);
 
     const updated = store.byId(row.id);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ServerContext } from '../context.ts';
 
 // Served under /storage/uploads/services/, where the app looks for a request's documents.
-export function serviceDocumentsDir(ctx: ServerContext): string {
+export function serviceDocumentsDir(ctx: Pick<ServerContext, 'storageDir'>): string {
   const dir = join(ctx.storageDir, 'uploads', 'services');
   mkdirSync(dir, { recursive: true });
   return dir;

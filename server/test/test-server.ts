@@ -23,12 +23,14 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-// A server on its own temporary data folder; `close` removes the folder again.
+// A server on its own temporary data folder; `close` removes the folder again. The demo resident
+// starts bare unless the test asks for the demo history.
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tovrelin-test-'));
   const app = buildServer({
     demoPassword: testPassword,
     rateLimits: roomyRateLimits,
+    seed: 'empty',
     ...options,
     dataDir,
   });
