@@ -19,6 +19,7 @@ export interface ScreenTiming {
 export const screenTimings: readonly ScreenTiming[] = [
   complaintDetailOpening,
   servicesSearchTyping,
+  requestListFilter,
 ];
 
 export const timingRuns = 5;
