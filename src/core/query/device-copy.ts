@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryKey } from '@tanstack/react-query';
 
 /**
  * The resident's own lists (complaints, service requests, notifications), whose keys read
@@ -8,16 +8,31 @@ export function isResidentList(queryKey: QueryKey): boolean {
   return queryKey[1] === 'mine';
 }
 
+// The lists put into the query cache from the device: each query's hash, with when its copy was
+// loaded from the server. A query shows a device copy until it has data of its own again.
+const fromDevice = new Map<string, number>();
+
+/** Records that these queries now show the copy the device kept. */
+export function markDeviceCopies(
+  queries: readonly { readonly queryHash: string; readonly dataUpdatedAt: number }[],
+): void {
+  for (const { queryHash, dataUpdatedAt } of queries) fromDevice.set(queryHash, dataUpdatedAt);
+}
+
+export function forgetDeviceCopies(): void {
+  fromDevice.clear();
+}
+
 /**
- * When the data was loaded, if that was before this run started: it came from the device, not
- * from the server, and may be out of date. Null for data of this run and for no data.
+ * When the data shown was loaded from the server, if it is the copy the device kept (so it may
+ * be out of date); null for data loaded in this run and for no data.
  */
-export function deviceCopySavedAt(state: {
-  readonly data: unknown;
-  readonly dataUpdatedAt: number;
-}): number | null {
-  if (state.data === undefined || state.dataUpdatedAt <= 0) return null;
-  return state.dataUpdatedAt < performance.timeOrigin ? state.dataUpdatedAt : null;
+export function deviceCopySavedAt(
+  queryHash: string,
+  state: { readonly data: unknown; readonly dataUpdatedAt: number },
+): number | null {
+  if (state.data === undefined) return null;
+  return fromDevice.get(queryHash) === state.dataUpdatedAt ? state.dataUpdatedAt : null;
 }
 
 /** A list shown from the device, with what its notice needs. */
@@ -29,14 +44,17 @@ export interface DeviceCopy {
   readonly refresh: () => void;
 }
 
-/** The device copy a list query shows, or null when it shows data of this run (or none). */
-export function deviceCopyOf(query: {
-  readonly data: unknown;
-  readonly dataUpdatedAt: number;
-  readonly fetchStatus: string;
-  readonly refetch: () => unknown;
-}): DeviceCopy | null {
-  const savedAt = deviceCopySavedAt(query);
+/** The device copy the list query under `queryKey` shows, or null when it shows its own data. */
+export function deviceCopyOf(
+  queryKey: QueryKey,
+  query: {
+    readonly data: unknown;
+    readonly dataUpdatedAt: number;
+    readonly fetchStatus: string;
+    readonly refetch: () => unknown;
+  },
+): DeviceCopy | null {
+  const savedAt = deviceCopySavedAt(hashKey(queryKey), query);
   if (savedAt === null) return null;
   return {
     savedAt,

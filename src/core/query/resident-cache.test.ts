@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeDeviceStore } from '../../platform/device-store/fake';
 import { installFakePlatform } from '../../test/fake-platform';
@@ -109,7 +109,10 @@ describe('the resident cache', () => {
     expect(client.getQueryData(COMPLAINTS)).toEqual(complaints);
     expect(client.getQueryData(NOTIFICATIONS)).toEqual(notifications);
     const state = client.getQueryState(COMPLAINTS)!;
-    expect(deviceCopySavedAt(state)).toBe(state.dataUpdatedAt);
+    expect(deviceCopySavedAt(hashKey(COMPLAINTS), state)).toBe(state.dataUpdatedAt);
+    expect(
+      deviceCopySavedAt(hashKey(COMPLAINTS), { ...state, dataUpdatedAt: Date.now() }),
+    ).toBeNull();
     expect(state.isInvalidated).toBe(true);
   });
 
@@ -149,6 +152,28 @@ describe('the resident cache', () => {
       notifications,
     ]);
     expect(client.getQueryData(NOTIFICATIONS)).toBeUndefined();
+  });
+
+  it('shows the kept copy of each list not loaded in this run once the connection is lost', async () => {
+    await leaveEarlierCopy(7, [
+      [COMPLAINTS, complaints],
+      [NOTIFICATIONS, notifications],
+    ]);
+    await openResidentCache(client, 7, { restore: false });
+    const fresh = { notifications: [], unread_count: 0 };
+    client.setQueryData(NOTIFICATIONS, fresh);
+
+    window.dispatchEvent(new Event('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(client.getQueryData(COMPLAINTS)).toEqual(complaints);
+    expect(
+      deviceCopySavedAt(hashKey(COMPLAINTS), client.getQueryState(COMPLAINTS)!),
+    ).not.toBeNull();
+    expect(client.getQueryData(NOTIFICATIONS)).toEqual(fresh);
+    expect(
+      deviceCopySavedAt(hashKey(NOTIFICATIONS), client.getQueryState(NOTIFICATIONS)!),
+    ).toBeNull();
   });
 
   it('removes the copy on sign-out, and a save still queued then is never written', async () => {

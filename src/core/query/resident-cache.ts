@@ -1,14 +1,18 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
-  persistQueryClientRestore,
   persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
-import type { Query, QueryClient } from '@tanstack/react-query';
+import { hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import { platform } from '../../platform';
-import { deviceCopySavedAt, isResidentList } from './device-copy';
+import {
+  deviceCopySavedAt,
+  forgetDeviceCopies,
+  isResidentList,
+  markDeviceCopies,
+} from './device-copy';
 
 const KEY_PREFIX = 'resident-';
 // A signed-in resident keeps a session for 30 days; the lists they saw last keep as long.
@@ -52,10 +56,10 @@ let open: OpenCache | null = null;
 /**
  * Keeps the resident's own lists in the device store while they are signed in, one copy per
  * resident. `restore` first puts the kept copy into the query cache (the app started without
- * reaching the server): those lists show at once, marked as possibly out of date, and are loaded
- * again by the next screen that shows them and whenever the connection returns. Without
- * `restore`, lists kept earlier but not loaded yet in this run are carried over into each save.
- * Every other resident's copy is removed.
+ * reaching the server); so does losing the connection, for each list not loaded in this run.
+ * Lists shown from the copy are marked as possibly out of date, and are loaded again by the next
+ * screen that shows them and whenever the connection returns. Lists kept earlier but not loaded
+ * in this run are carried over into each save. Every other resident's copy is removed.
  */
 export async function openResidentCache(
   queryClient: QueryClient,
@@ -97,25 +101,44 @@ export async function openResidentCache(
     dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
   };
 
-  const refreshShown = () =>
-    void queryClient.refetchQueries({
-      type: 'active',
-      predicate: (query) => deviceCopySavedAt(query.state) !== null,
-    });
-
-  if (restore) {
-    await persistQueryClientRestore({ ...options, maxAge: MAX_AGE_MS }).catch(() => undefined);
-    await queryClient.invalidateQueries({
-      predicate: (query) => deviceCopySavedAt(query.state) !== null,
-      refetchType: 'none',
-    });
-    window.addEventListener('online', refreshShown);
-  } else {
+  /** The kept lists; a copy too old or of another shape is removed instead. */
+  const readKept = async (): Promise<DehydratedQuery[]> => {
     const kept = await persister.restoreClient();
-    const fresh =
-      kept !== undefined && kept.buster === BUSTER && Date.now() - kept.timestamp <= MAX_AGE_MS;
-    carried = fresh ? kept.clientState.queries : [];
-  }
+    if (kept === undefined) return [];
+    if (kept.buster === BUSTER && Date.now() - kept.timestamp <= MAX_AGE_MS) {
+      return kept.clientState.queries;
+    }
+    await persister.removeClient();
+    return [];
+  };
+  const isDeviceCopy = (query: Query) => deviceCopySavedAt(query.queryHash, query.state) !== null;
+  const show = async (queries: DehydratedQuery[]) => {
+    hydrate(queryClient, { queries, mutations: [] });
+    // Only those the copy filled: a list loaded meanwhile keeps its newer data.
+    markDeviceCopies(
+      queries
+        .filter(
+          (query) =>
+            queryClient.getQueryState(query.queryKey)?.dataUpdatedAt === query.state.dataUpdatedAt,
+        )
+        .map((query) => ({ queryHash: query.queryHash, dataUpdatedAt: query.state.dataUpdatedAt })),
+    );
+    await queryClient.invalidateQueries({ predicate: isDeviceCopy, refetchType: 'none' });
+  };
+  const showMissing = () =>
+    void readKept()
+      .then((queries) =>
+        show(queries.filter((query) => queryClient.getQueryData(query.queryKey) === undefined)),
+      )
+      .catch(() => undefined);
+  const refreshShown = () =>
+    void queryClient.refetchQueries({ type: 'active', predicate: isDeviceCopy });
+
+  if (restore) await show(await readKept());
+  else carried = await readKept();
+  window.addEventListener('offline', showMissing);
+  window.addEventListener('online', refreshShown);
+  if (!navigator.onLine) showMissing();
 
   const unsubscribe = persistQueryClientSubscribe(options);
   open = {
@@ -123,6 +146,7 @@ export async function openResidentCache(
     stop() {
       active = false;
       unsubscribe();
+      window.removeEventListener('offline', showMissing);
       window.removeEventListener('online', refreshShown);
     },
   };
@@ -132,6 +156,7 @@ export async function openResidentCache(
 function closeOpenCache(): void {
   open?.stop();
   open = null;
+  forgetDeviceCopies();
 }
 
 /** Stops keeping the lists and removes the resident's copy (sign-out). */

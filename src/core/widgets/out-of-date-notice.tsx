@@ -1,4 +1,5 @@
 import { CloudOff, RefreshCw } from 'lucide-react';
+import { deviceClockText } from '../utils/date-time';
 import { Helpers } from '../utils/helpers';
 import './out-of-date-notice.css';
 
@@ -7,14 +8,6 @@ export interface OutOfDateNoticeProps {
   readonly savedAt: number;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The device's own clock reading of `at`, written as the server writes its times. */
-function localTimeText(at: number): string {
-  const date = new Date(at);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
 /**
@@ -28,7 +21,7 @@ export function OutOfDateNotice({ savedAt, refreshing, onRefresh }: OutOfDateNot
       <div className="out-of-date-notice__text">
         <p className="out-of-date-notice__title text-label">সংযোগ নেই — শেষ দেখা তথ্য দেখানো হচ্ছে</p>
         <p className="out-of-date-notice__time text-caption">
-          সর্বশেষ হালনাগাদ: {Helpers.formatDateTime(localTimeText(savedAt))}
+          সর্বশেষ হালনাগাদ: {Helpers.formatDateTime(deviceClockText(savedAt))}
         </p>
       </div>
       <button

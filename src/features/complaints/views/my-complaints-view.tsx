@@ -197,8 +197,8 @@ export function MyComplaintsView() {
   const options = useMemo(() => complaintFiltersWithCounts(complaintsOf(all.data)), [all.data]);
   const outbox = useProvider(complaintOutboxProvider);
   // A list from the device is shown, marked, even when loading it again has just failed.
-  const listCopy = deviceCopyOf(list);
-  const allCopy = deviceCopyOf(all);
+  const listCopy = deviceCopyOf(myComplaintsProvider(shownFilter).queryKey, list);
+  const allCopy = deviceCopyOf(myComplaintsProvider(null).queryKey, all);
   const refreshCopies = () => {
     listCopy?.refresh();
     if (shownFilter !== null) allCopy?.refresh();

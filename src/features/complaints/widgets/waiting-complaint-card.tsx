@@ -2,6 +2,7 @@ import { CloudUpload, Images, Send, Trash2 } from 'lucide-react';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import { ApplicationCardShell } from '../../../core/widgets/application-card-shell';
 import { ApplicationIconTile } from '../../../core/widgets/application-icon-tile';
+import { deviceClockText } from '../../../core/utils/date-time';
 import { Helpers } from '../../../core/utils/helpers';
 import type { WaitingComplaint } from '../providers/complaint-outbox-provider';
 import './waiting-complaint-card.css';
@@ -11,16 +12,6 @@ export interface WaitingComplaintCardProps {
   readonly sending: boolean;
   readonly onSendNow: () => void;
   readonly onDiscard: () => void;
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** When it was kept, by the device's clock, as the app writes times. */
-function keptAtText(at: number): string {
-  const date = new Date(at);
-  return Helpers.formatDateTime(
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`,
-  );
 }
 
 /** A complaint kept on the device until it can be sent, at the top of the complaint list. */
@@ -39,7 +30,7 @@ export function WaitingComplaintCard({
     <ApplicationCardShell padding={12}>
       <div className="waiting-complaint-card__meta">
         <span className="waiting-complaint-card__kept text-label-xs">
-          ফোনে রাখা · {keptAtText(complaint.createdAt)}
+          রাখা হয়েছে · {Helpers.formatDateTime(deviceClockText(complaint.createdAt))}
         </span>
         <span
           className={`waiting-complaint-card__state${refused && !sending ? ' waiting-complaint-card__state--refused' : ''}`}

@@ -20,7 +20,7 @@ export function WaitingComplaints({
   return (
     <section className="waiting-complaints" aria-labelledby="waiting-complaints-title">
       <h2 id="waiting-complaints-title" className="waiting-complaints__title text-label">
-        পাঠানোর অপেক্ষায়
+        ফোনে রাখা অভিযোগ
       </h2>
       <ul className="waiting-complaints__list">
         {entries.map((complaint) => (
