@@ -439,7 +439,7 @@ describe('MyComplaintsView without a connection', () => {
   });
 
   it('shows the list kept on the device, marked, when loading it again fails; and reloads it', async () => {
-    let answer: () => Response = () => HttpResponse.error();
+    let answer: Answer = () => HttpResponse.error();
     server.use(http.get(api('/complaints'), () => answer()));
     renderView();
     const key = ['complaints', 'mine', 'all'];
