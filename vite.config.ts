@@ -5,6 +5,7 @@ import { firstScreenChunkGroups, preloadFirstScreens } from './scripts/first-scr
 import { iconsPerFile } from './scripts/vite-icons-per-file.ts';
 import { brandFaces } from './scripts/vite-brand-faces.ts';
 import { precompress } from './scripts/vite-precompress.ts';
+import { appWorker } from './scripts/vite-app-worker.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.TOVRELIN_API_PORT ?? '8081'}`;
 
@@ -29,6 +30,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       `img-src ${sources("'self'", 'data:', 'blob:', apiOrigin, 'https:')}`,
       `connect-src ${sources("'self'", apiOrigin, google, firebase)}`,
       `frame-src ${sources("'self'", 'blob:', google)}`,
+      "worker-src 'self'",
+      "manifest-src 'self'",
       "object-src 'none'",
       "base-uri 'self'",
     ].join('; ');
@@ -72,6 +75,7 @@ export default defineConfig(({ mode }) => {
       react(),
       brandFaces(),
       preloadFirstScreens(),
+      ...appWorker(),
       // Last of the page's plugins: its policy admits the inline scripts the others add.
       contentSecurityPolicy(env),
       precompress(),

@@ -7,6 +7,7 @@ import { firstScreens } from '../e2e/first-screens.ts';
 import { chromiumArgs, phoneContextOptions } from '../e2e/phone.ts';
 import { startAppUnderTest } from './bench-web/app-under-test.ts';
 import { demoResidentStorage } from './bench-web/demo-resident.ts';
+import { checkInstallability } from './bench-web/installability.ts';
 import { runLighthouse, type LighthouseFigures } from './bench-web/lighthouse-screen.ts';
 import { kilobytes, median, milliseconds, seconds, table } from './bench-web/report.ts';
 import { runScreenTiming, screenTimings, timingRuns } from './bench-web/screen-timings.ts';
@@ -81,6 +82,22 @@ async function main() {
       table(['screen', 'JS gzipped', 'scripts', 'fonts before first paint'], javascriptRows),
     );
     console.log('Budget: JS ≤ 150 KB gzipped until the screen is usable');
+
+    const installable = await checkInstallability(app.chromiumPath, `${app.baseUrl}/login`);
+    console.log('\nInstallability in Chromium (the check of the PWA audits Lighthouse 12 dropped)');
+    console.log(
+      table(
+        ['manifest', 'manifest errors', 'worker', 'installability errors'],
+        [
+          [
+            new URL(installable.manifestUrl).pathname,
+            installable.manifestErrors.join(', ') || 'none',
+            installable.worker ? new URL(installable.worker).pathname : 'none',
+            installable.errors.join(', ') || 'none',
+          ],
+        ],
+      ),
+    );
 
     const timingRows: string[][] = [];
     for (const timing of screenTimings) {

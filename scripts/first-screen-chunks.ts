@@ -13,6 +13,12 @@ const FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
 const START_UP = '/src/main.tsx';
 
 /**
+ * Modules that only code loaded later uses, although a package index the start-up imports
+ * re-exports them: keeping the lists on the device needs the query cache's (de)hydration.
+ */
+const LATER_ONLY = ['/node_modules/@tanstack/query-core/build/modern/hydration.js'];
+
+/**
  * Chunk groups, strongest first: the start-up code in one; then each first screen's own code, and
  * what the first screens share. Icons are imported one file each, so they go with the screens
  * that draw them.
@@ -42,7 +48,10 @@ export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
   return [
     {
       debugName: 'start-up',
-      name: (id, ctx) => (reachedFrom(id, ctx, new Set()).has('start-up') ? 'start-up' : null),
+      name: (id, ctx) => {
+        if (LATER_ONLY.some((path) => id.endsWith(path))) return null;
+        return reachedFrom(id, ctx, new Set()).has('start-up') ? 'start-up' : null;
+      },
       priority: 2,
     },
     {

@@ -292,6 +292,20 @@ export const migrations: string[] = [
   );
   CREATE INDEX ai_messages_session ON ai_messages (session_id, id);
   `,
+  // The first answer to each complaint filed with an idempotency key, per resident, so that a
+  // filing sent again (after a lost answer, or from the app's outbox) is answered, not filed twice.
+  // The answer stays when the complaint is later withdrawn.
+  `
+  CREATE TABLE complaint_filing_keys (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    response TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, idempotency_key)
+  );
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

@@ -2,12 +2,19 @@ import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyMultipartBaseOptions, MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import { complaintImagesDir, removeImages } from '../complaints/complaint-images.ts';
 import { complaintDetailJson, createComplaintStore } from '../complaints/complaint-store.ts';
+import {
+  createFilingKeyStore,
+  filingFingerprint,
+  filingKeyMessages,
+  filingKeyOf,
+  idempotencyHeader,
+} from '../complaints/filing-keys.ts';
 import type { ServerContext } from '../context.ts';
-import { ok, type FieldErrors } from '../envelope.ts';
+import { fail, ok, type FieldErrors } from '../envelope.ts';
 import { imageTypeOf, type ImageType } from '../image-type.ts';
 import {
   asObject,
@@ -124,6 +131,7 @@ async function readFiling(request: FastifyRequest): Promise<FilingInput> {
 
 export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createComplaintStore(ctx.db);
+  const keys = createFilingKeyStore(ctx.db);
   const imagesDir = complaintImagesDir(ctx);
   const categoryExists = ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?');
   const signedIn = requireAuth(ctx);
@@ -153,8 +161,23 @@ export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerC
     },
   };
 
-  app.post('/complaints', { preHandler: signedIn }, async (request, reply) => {
+  const fileComplaint = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string | undefined,
+  ) => {
     const { fields, images, imageErrors } = await readFiling(request);
+    const { user } = sessionOf(request);
+    const fingerprint = filingFingerprint(
+      fields,
+      images.map((image) => image.bytes),
+    );
+    const first = key === undefined ? undefined : keys.find(user.id, key);
+    if (first !== undefined) {
+      if (first.fingerprint !== fingerprint) return fail(reply, 422, filingKeyMessages.otherBody);
+      return reply.code(first.status).header('Idempotent-Replayed', 'true').send(first.body);
+    }
+
     const input = normalizeInput(fields);
     const errors = { ...validate(input, filingRules), ...imageErrors };
     if (Object.keys(errors).length > 0) return failValidation(reply, errors);
@@ -164,7 +187,6 @@ export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerC
       bytes: image.bytes,
     }));
     const names = stored.map((image) => image.name);
-    const { user } = sessionOf(request);
     try {
       await Promise.all(
         stored.map((image) => writeFile(join(imagesDir, image.name), image.bytes, { flag: 'wx' })),
@@ -183,10 +205,27 @@ export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerC
         },
         ctx.now(),
       );
-      return reply.code(201).send(ok(complaintDetailJson(store, row), 'অভিযোগ সফলভাবে জমা হয়েছে।'));
+      const body = ok(complaintDetailJson(store, row), 'অভিযোগ সফলভাবে জমা হয়েছে।');
+      if (key !== undefined)
+        keys.record(user.id, key, { fingerprint, status: 201, body }, ctx.now());
+      return reply.code(201).send(body);
     } catch (error) {
       await removeImages(imagesDir, names);
       throw error;
+    }
+  };
+
+  // With an idempotency key, a filing sent again is answered as the first time, never filed twice.
+  app.post('/complaints', { preHandler: signedIn }, async (request, reply) => {
+    const key = filingKeyOf(request.headers[idempotencyHeader]);
+    if (key === null) return fail(reply, 400, filingKeyMessages.invalid);
+    if (key === undefined) return fileComplaint(request, reply, undefined);
+    const { user } = sessionOf(request);
+    if (!keys.begin(user.id, key)) return fail(reply, 409, filingKeyMessages.inProgress);
+    try {
+      return await fileComplaint(request, reply, key);
+    } finally {
+      keys.end(user.id, key);
     }
   });
 }

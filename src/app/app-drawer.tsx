@@ -192,6 +192,8 @@ export function AppDrawer({ titleId }: { titleId?: string }) {
   const signOut = async () => {
     const shell = router.store.getState().stack[0]?.key;
     closeDrawer();
+    const { confirmDiscardingWaitingFilings } = await import('../core/outbox/confirm-sign-out');
+    if ((await confirmDiscardingWaitingFilings(user?.id)) === false) return;
     await authProvider.notifier().logout();
     if (router.store.getState().stack.some((entry) => entry.key === shell)) router.go('/login');
   };

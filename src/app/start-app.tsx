@@ -6,6 +6,7 @@ import { installRouteTable, loadStartPage } from '../core/navigation/route-table
 import { routerProvider } from '../core/navigation/router';
 import { PushService } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
+import { afterStartUp } from '../core/navigation/after-start-up';
 import { platform, setDevelopmentAccountChooser } from '../platform';
 import { MyApp } from './my-app';
 import { appRouteTable } from './routes';
@@ -41,6 +42,14 @@ export function startApp(container: HTMLElement): Root {
   // Push set-up runs in the background; the first screen never waits for it.
   void PushService.instance.initialize().catch((error: unknown) => {
     log(`[Uncaught] ${describe(error)}`);
+  });
+  // Once the first screen is up: the app's files are kept for starts without a connection, and
+  // complaints waiting on the device go out whenever the connection returns.
+  void afterStartUp().then(async () => {
+    await device.webApp.keepFilesOnDevice();
+    const { complaintOutboxProvider } =
+      await import('../features/complaints/providers/complaint-outbox-provider');
+    complaintOutboxProvider.notifier();
   });
   const root = createRoot(container, {
     onUncaughtError: logUiError,

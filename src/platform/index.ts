@@ -2,10 +2,14 @@ import { capacitorAppInfo } from './app-info/capacitor';
 import type { AppInfo } from './app-info/types';
 import { capacitorBackButton } from './back-button/capacitor';
 import type { BackButton } from './back-button/types';
+import { lazyBlobStore } from './blob-store/lazy';
+import type { BlobStore } from './blob-store/types';
 import { capacitorPhotoPicker } from './camera/capacitor';
 import type { PhotoPicker } from './camera/types';
 import { capacitorClipboard } from './clipboard/capacitor';
 import type { ClipboardWriter } from './clipboard/types';
+import { lazyDeviceStore } from './device-store/lazy';
+import type { DeviceStore, DeviceStoreName } from './device-store/types';
 import { webDisplaySettings } from './display/web';
 import type { DisplaySettings } from './display/types';
 import { capacitorFileOpener } from './file-opener/capacitor';
@@ -38,6 +42,8 @@ import { capacitorSystemBars } from './status-bar/capacitor';
 import type { SystemBars } from './status-bar/types';
 import { capacitorTokenStore } from './token-store/capacitor';
 import type { TokenStore } from './token-store/types';
+import { lazyWebAppShell } from './web-app/lazy';
+import type { WebAppShell } from './web-app/types';
 
 /** Every device facility the app reads, in one place so that tests can swap them. */
 export interface Platform {
@@ -61,11 +67,18 @@ export interface Platform {
   camera: PhotoPicker;
   location: LocationService;
   packageInstaller: PackageInstaller;
+  /** The device's key-value stores (IndexedDB), one per name. */
+  deviceStore(name: DeviceStoreName): DeviceStore;
+  /** Photos and other content kept until the app removes them. */
+  blobStore: BlobStore;
+  /** The installable web app's worker; nothing on the phone. */
+  webApp: WebAppShell;
 }
 
 let current: Platform | null = null;
 
 function realPlatform(): Platform {
+  const webApp = lazyWebAppShell();
   return {
     preferences: capacitorPreferences(),
     tokenStore: capacitorTokenStore(),
@@ -85,7 +98,10 @@ function realPlatform(): Platform {
     print: capacitorPrintDialog(),
     camera: capacitorPhotoPicker(),
     location: capacitorLocationService(),
-    packageInstaller: capacitorPackageInstaller(),
+    packageInstaller: capacitorPackageInstaller(webApp),
+    deviceStore: lazyDeviceStore,
+    blobStore: lazyBlobStore(),
+    webApp,
   };
 }
 
@@ -104,6 +120,10 @@ export { setDevelopmentAccountChooser } from './google-sign-in/service';
 
 export type {
   AppFiles,
+  BlobStore,
+  DeviceStore,
+  DeviceStoreName,
+  WebAppShell,
   DevelopmentAccountChooser,
   DevelopmentGoogleAccount,
   AppInfo,

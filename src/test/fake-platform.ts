@@ -1,7 +1,9 @@
 import { fakeAppInfo } from '../platform/app-info/fake';
 import { fakeBackButton } from '../platform/back-button/fake';
+import { fakeBlobStore } from '../platform/blob-store/fake';
 import { fakePhotoPicker } from '../platform/camera/fake';
 import { fakeClipboard } from '../platform/clipboard/fake';
+import { fakeDeviceStores } from '../platform/device-store/fake';
 import { fakeDisplaySettings } from '../platform/display/fake';
 import { fakeFileOpener } from '../platform/file-opener/fake';
 import { fakeFiles } from '../platform/files/fake';
@@ -16,6 +18,7 @@ import { fakePush } from '../platform/push/fake';
 import { fakeShareSheet } from '../platform/share/fake';
 import { fakeSystemBars } from '../platform/status-bar/fake';
 import { fakeTokenStore } from '../platform/token-store/fake';
+import { fakeWebAppShell } from '../platform/web-app/fake';
 import { installPlatform } from '../platform';
 
 /** Installs a fake of every facility and returns them for the test to drive and inspect. */
@@ -49,7 +52,10 @@ export function installFakePlatform(
     camera: fakePhotoPicker(),
     location: fakeLocationService(),
     packageInstaller: fakePackageInstaller(),
+    deviceStores: fakeDeviceStores(),
+    blobStore: fakeBlobStore(),
+    webApp: fakeWebAppShell(),
   };
-  installPlatform(fakes);
+  installPlatform({ ...fakes, deviceStore: fakes.deviceStores.open });
   return fakes;
 }

@@ -1,4 +1,5 @@
-import { Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { pageShown } from './after-start-up';
 import type { BackScope } from './back-handlers';
 import type { NavEntry } from './navigation';
 import { NotFoundPage } from './not-found-page';
@@ -21,6 +22,12 @@ const PAGE_STYLE: CSSProperties = {
 };
 const LEAVING_STYLE: CSSProperties = { ...PAGE_STYLE, pointerEvents: 'none' };
 
+/** Mounts with the page it stands beside, once that page's code has loaded and it is drawn. */
+function ShownMark({ path }: { path: string }) {
+  useEffect(() => pageShown(path), [path]);
+  return null;
+}
+
 function PageContent({ entry }: { entry: NavEntry }) {
   const match = useMemo(() => matchLocation(entry.location), [entry.location]);
   const shell = useMemo(
@@ -33,10 +40,16 @@ function PageContent({ entry }: { entry: NavEntry }) {
     return (
       <Suspense fallback={null}>
         <AppShell navigation={shell} />
+        <ShownMark path={entry.path} />
       </Suspense>
     );
   }
-  return <Suspense fallback={null}>{match.render()}</Suspense>;
+  return (
+    <Suspense fallback={null}>
+      {match.render()}
+      <ShownMark path={entry.path} />
+    </Suspense>
+  );
 }
 
 /**

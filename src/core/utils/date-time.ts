@@ -87,3 +87,13 @@ export function serverInstantOf(reading: DateTimeReading): number {
     offsetMinutes: reading.offsetMinutes ?? DHAKA_OFFSET_MINUTES,
   });
 }
+
+/** A moment by the device's own clock, written as the server writes its times (no offset). */
+export function deviceClockText(at: number): string {
+  const date = new Date(at);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}

@@ -1,4 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { lazyWebAppShell } from '../web-app/lazy';
+import type { WebAppShell } from '../web-app/types';
 import type { PackageInstaller } from './types';
 
 /** The app's own plugin in the Android project (InstallPlugin.java). */
@@ -42,7 +44,13 @@ export function bundleReloader(
   };
 }
 
-export function capacitorPackageInstaller(): PackageInstaller {
+/**
+ * `webApp` is the browser's worker: a reload is served from the files it keeps, so the newer
+ * build's worker takes over first.
+ */
+export function capacitorPackageInstaller(
+  webApp: WebAppShell = lazyWebAppShell(),
+): PackageInstaller {
   const isNative = Capacitor.isNativePlatform();
   return {
     kind: isNative ? 'package' : 'bundle',
@@ -52,7 +60,7 @@ export function capacitorPackageInstaller(): PackageInstaller {
     },
     ...bundleReloader(
       () => window.sessionStorage,
-      () => window.location.reload(),
+      () => void webApp.takeNewestBuild().finally(() => window.location.reload()),
     ),
   };
 }

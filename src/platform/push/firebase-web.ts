@@ -2,12 +2,14 @@ import type { FirebaseOptions } from '../../core/config/app-config';
 import { emitter } from './emitter';
 import { pushMessageFromJson } from './message';
 import type { PushMessage, PushMessaging } from './types';
+import { appWorkerUrl } from '../web-app/worker-url';
 import { isRecord } from '../../core/utils/json';
 
 type Messaging = import('firebase/messaging').Messaging;
 type MessagingSdk = typeof import('firebase/messaging');
 
-export const serviceWorkerUrl = `${import.meta.env.BASE_URL}push-service-worker.js`;
+// The app's own worker also receives the messages: one scope has room for one worker.
+export const serviceWorkerUrl = appWorkerUrl;
 
 /**
  * Firebase Cloud Messaging in the browser: the JS SDK issues the token, and the app's own service

@@ -4,6 +4,8 @@ import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppHeader } from '../../../core/widgets/app-header';
+import { OutOfDateNotice } from '../../../core/widgets/out-of-date-notice';
+import { deviceCopyOf } from '../../../core/query/device-copy';
 import { AppListEmptyState } from '../../../core/widgets/app-list-empty-state';
 import { ApplicationServiceCard } from '../../../core/widgets/application-service-card';
 import { IslandClearance } from '../../../core/widgets/island-clearance';
@@ -73,6 +75,8 @@ export function ApplicationsView() {
   // The chips answer at once; the list follows without holding up the tap.
   const shownFilter = useDeferredValue(filter);
   const requests = list.data ?? NONE;
+  // A list from the device is shown, marked, even when loading it again has just failed.
+  const listCopy = deviceCopyOf(myServiceRequestsProvider(null).queryKey, list);
   const reload = () =>
     queryClient.invalidateQueries({
       queryKey: myServiceRequestsProvider(null).queryKey,
@@ -87,7 +91,7 @@ export function ApplicationsView() {
         </div>
       );
     }
-    if (list.isError) {
+    if ((list.isError && !listCopy) || list.data === undefined) {
       return <AppErrorState message="আবেদন লোড করা যায়নি" onRetry={() => void reload()} />;
     }
     return <HubBody requests={list.data} filter={shownFilter} />;
@@ -114,6 +118,13 @@ export function ApplicationsView() {
           </button>
         ))}
       </div>
+      {listCopy && (
+        <OutOfDateNotice
+          savedAt={listCopy.savedAt}
+          refreshing={listCopy.refreshing}
+          onRefresh={listCopy.refresh}
+        />
+      )}
       <PullToRefresh className="applications-view__body" onRefresh={reload}>
         {body()}
         <IslandClearance />

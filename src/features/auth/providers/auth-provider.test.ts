@@ -2,7 +2,9 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, requestFailureOf } from '../../../core/network/api-client';
 import { PushService } from '../../../core/push/push-service';
-import { queryClient } from '../../../core/query/query-client';
+import { Outbox } from '../../../core/outbox/outbox-store';
+import { createQueryClient, queryClient } from '../../../core/query/query-client';
+import { forgetResidentCache, openResidentCache } from '../../../core/query/resident-cache';
 import { GoogleSignInError } from '../../../platform/google-sign-in/types';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { api, setupFakeApi } from '../../../test/msw';
@@ -902,6 +904,73 @@ describe('logout', () => {
       isAuthenticated: false,
       user: null,
     });
+  });
+});
+
+describe("the resident's data on the device", () => {
+  const saved = JSON.stringify(User.fromJson(RAHIM).toJson());
+  const key = ['complaints', 'mine', 'all'];
+
+  /** A copy of Rahim's complaint list, as an earlier run left it on the device. */
+  async function keptList(fakes: ReturnType<typeof installFakePlatform>) {
+    const earlier = createQueryClient();
+    await openResidentCache(earlier, 7, { restore: false });
+    earlier.setQueryData(key, { complaints: [{ id: 1 }] });
+    // Saves come at most once a second.
+    await vi.waitFor(
+      async () =>
+        expect(await fakes.deviceStores.open('query-cache').get('resident-7')).toContain(
+          '"complaints"',
+        ),
+      { timeout: 3000 },
+    );
+    // The earlier run ends: its keeping stops, its copy stays.
+    const store = fakes.deviceStores.open('query-cache');
+    const copy = await store.get<string>('resident-7');
+    await forgetResidentCache(7);
+    await store.set('resident-7', copy);
+  }
+
+  it.each([
+    { case: 'no connection', reply: offline, restored: true },
+    { case: 'a refused token', reply: json({ message: 'Unauthenticated.' }, 401), restored: false },
+  ])('after $case, restored: $restored', async ({ reply, restored }) => {
+    const fakes = installFakePlatform({
+      tokens: { auth_token: 'api-token-7' },
+      preferences: { user_data: saved },
+    });
+    await keptList(fakes);
+    server.use(http.get(api('/auth/me'), reply));
+    authProvider.reset();
+    const notifier = authProvider.notifier();
+    await vi.waitFor(() => expect(notifier.state.isInitialized).toBe(true));
+
+    expect(queryClient.getQueryData(key) !== undefined).toBe(restored);
+  });
+
+  it('leaves with the resident on sign-out: the kept lists and the waiting filings', async () => {
+    const { notifier, fakes } = await signedIn();
+    await openResidentCache(queryClient, 7, { restore: false });
+    queryClient.setQueryData(key, { complaints: [{ id: 1 }] });
+    await Outbox.keep(
+      { key: 'aa11', residentId: 7, kind: 'complaint', createdAt: 1, payload: {} },
+      [new File(['photo'], 'a.jpg', { type: 'image/jpeg' })],
+    );
+    await Outbox.keep(
+      { key: 'bb22', residentId: 9, kind: 'complaint', createdAt: 2, payload: {} },
+      [],
+    );
+    await vi.waitFor(async () =>
+      expect(await fakes.deviceStores.open('query-cache').keys()).toEqual(['resident-7']),
+    );
+    capture('post', '/auth/logout', json({ success: true }));
+
+    await notifier.logout();
+
+    expect(await fakes.deviceStores.open('query-cache').keys()).toEqual([]);
+    expect(await Outbox.countOf(7)).toBe(0);
+    expect(fakes.blobStore.blobs.size).toBe(0);
+    expect(await Outbox.countOf(9)).toBe(1);
   });
 });
 

@@ -10,6 +10,11 @@ import {
 } from '../../../core/network/api-client';
 import { PushService } from '../../../core/push/push-service';
 import { queryClient } from '../../../core/query/query-client';
+import {
+  forgetResidentLists,
+  keepResidentLists,
+  restoreResidentLists,
+} from '../../../core/query/resident-lists';
 import { defineProvider, StateNotifier } from '../../../core/state/provider';
 import { platform } from '../../../platform';
 import { IdentityAuthError } from '../../../platform/identity/types';
@@ -113,12 +118,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         const user = User.fromJson(body.data);
         await this._saveUser(user);
         this.state = AuthState.signedIn(user);
+        keepResidentLists(user.id);
         await this._registerPush();
         return;
       }
       const cached = await this._readSavedUser();
       if (cached) {
         log(`[Auth] Using cached: ${cached.name}`);
+        // Without the server, the lists the resident saw last are shown until it answers again.
+        if (!refused) await restoreResidentLists(cached.id);
         this.state = AuthState.signedIn(cached, { sessionExpired: refused });
         return;
       }
@@ -162,6 +170,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       await identity.signOut().catch(() => undefined);
     }
     await this.api.post('/auth/logout').catch(() => undefined);
+    await this._forgetResidentData();
     // The previous resident's lists and details must never be shown to the next one.
     queryClient.clear();
     try {
@@ -174,6 +183,19 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = AuthState.signedOut;
   }
 
+  /** The signed-in resident's lists and waiting filings leave the device with them. */
+  private async _forgetResidentData(): Promise<void> {
+    const residentId = this.state.user?.id;
+    if (residentId === undefined) return;
+    await forgetResidentLists(residentId);
+    try {
+      const { Outbox } = await import('../../../core/outbox/outbox-store');
+      await Outbox.forgetResident(residentId);
+    } catch (error) {
+      log(`[Auth] Sign-out could not clear the waiting filings: ${describe(error)}`);
+    }
+  }
+
   /** Saves the session, then signs in; another resident's cached data goes first. */
   private async _startSession(data: unknown, emailVerificationPending: boolean): Promise<void> {
     const { user, token } = sessionOf(data);
@@ -181,6 +203,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     await platform().tokenStore.set(TOKEN_KEY, token);
     await this._saveUser(user);
     this.state = AuthState.signedIn(user, { emailVerificationPending });
+    keepResidentLists(user.id);
     await this._registerPush();
   }
 

@@ -60,46 +60,85 @@ describe('submitComplaint', () => {
       422,
       { success: false, message: 'যাচাই ব্যর্থ', errors: { title: 'বিষয় আবশ্যক', address: 'x' } },
       'বিষয় আবশ্যক',
+      'refused',
     ],
     [
       '422 with a list of errors',
       422,
       { success: false, errors: { images: ['ছবি বড়', 'ধরন ভুল'] } },
       'ছবি বড়',
+      'refused',
     ],
     [
       '401, whatever the body says',
       401,
       { success: false, message: 'Unauthenticated' },
       SESSION_EXPIRED,
+      'session-expired',
     ],
-    ['200 refused with a message', 200, { success: false, message: 'আজ আর নয়' }, 'আজ আর নয়'],
-    ['200 refused without a message', 200, { success: false }, 'জমা দিতে ব্যর্থ'],
+    [
+      '200 refused with a message',
+      200,
+      { success: false, message: 'আজ আর নয়' },
+      'আজ আর নয়',
+      'refused',
+    ],
+    ['200 refused without a message', 200, { success: false }, 'জমা দিতে ব্যর্থ', 'refused'],
     [
       '403 with empty errors and a message',
       403,
       { success: false, errors: {}, message: 'না' },
       'না',
+      'refused',
     ],
-    ['500 with a message', 500, { success: false, message: 'সার্ভার ব্যস্ত' }, 'সার্ভার ব্যস্ত'],
-    ['500 with only errors', 500, { errors: { db: 'down' } }, 'down'],
-    ['500 with an empty object', 500, {}, 'নেটওয়ার্ক সমস্যা'],
-    ['503 with a non-object body', 503, 'Service Unavailable', 'নেটওয়ার্ক সমস্যা'],
-  ])('%s shows %j', async (_, status, body, message) => {
+    [
+      '409: the same filing is still being filed',
+      409,
+      { success: false, message: 'এখন জমা হচ্ছে' },
+      'এখন জমা হচ্ছে',
+      'unavailable',
+    ],
+    [
+      '500 with a message',
+      500,
+      { success: false, message: 'সার্ভার ব্যস্ত' },
+      'সার্ভার ব্যস্ত',
+      'unavailable',
+    ],
+    ['500 with only errors', 500, { errors: { db: 'down' } }, 'down', 'unavailable'],
+    ['500 with an empty object', 500, {}, 'নেটওয়ার্ক সমস্যা', 'unavailable'],
+    ['503 with a non-object body', 503, 'Service Unavailable', 'নেটওয়ার্ক সমস্যা', 'unavailable'],
+  ])('%s shows %j', async (_, status, body, message, failure) => {
     answer(() =>
       typeof body === 'string'
         ? new HttpResponse(body, { status })
         : HttpResponse.json(body, { status }),
     );
-    expect(await submitComplaint(form(), () => {})).toEqual({ accepted: false, message });
+    expect(await submitComplaint(form(), () => {})).toEqual({ accepted: false, message, failure });
   });
 
-  it('says "নেটওয়ার্ক সমস্যা" without a connection', async () => {
+  it('says "নেটওয়ার্ক সমস্যা" without a connection, and that the complaint can wait', async () => {
     answer(() => HttpResponse.error());
     expect(await submitComplaint(form(), () => {})).toEqual({
       accepted: false,
       message: 'নেটওয়ার্ক সমস্যা',
+      failure: 'unreachable',
     });
+  });
+
+  it('sends the idempotency key as a header only when it has one', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(api('/complaints'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return HttpResponse.json({ success: true, data: { complaint_number: 'N', id: 1 } });
+      }),
+    );
+
+    await submitComplaint(form(), () => {}, 'c0ffee00c0ffee00c0ffee00c0ffee00');
+    await submitComplaint(form(), () => {});
+
+    expect(keys).toEqual(['c0ffee00c0ffee00c0ffee00c0ffee00', null]);
   });
 
   it('counts an accepted answer as accepted even without its number', async () => {

@@ -7,9 +7,20 @@ import {
 } from '../../../core/network/api-client';
 import { isRecord } from '../../../core/utils/json';
 
+/**
+ * Why a complaint was not filed: `unreachable` — no answer at all (no connection, a time-out), so
+ * it can wait on the device and be sent later; `unavailable` — the server could not take it now
+ * (a server error, or the same filing still being filed); `session-expired` — the server no
+ * longer takes the resident's token; `refused` — the server turned the complaint down.
+ */
+export type SubmissionFailure = 'unreachable' | 'unavailable' | 'session-expired' | 'refused';
+
 export type SubmissionOutcome =
   | { readonly accepted: true; readonly number: string; readonly id: string }
-  | { readonly accepted: false; readonly message: string };
+  | { readonly accepted: false; readonly message: string; readonly failure: SubmissionFailure };
+
+/** The header under which a filing carries its idempotency key. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const NETWORK_PROBLEM = 'নেটওয়ার্ক সমস্যা';
 const NOT_SUBMITTED = 'জমা দিতে ব্যর্থ';
@@ -52,17 +63,36 @@ export function failureText(error: unknown): string {
   return present(text) ? wholeText(text) : NETWORK_PROBLEM;
 }
 
+function refusalOf(status: number): SubmissionFailure {
+  if (status === 401) return 'session-expired';
+  // A filing with this key is still being filed; its answer comes to the next try.
+  return status === 409 ? 'unavailable' : 'refused';
+}
+
+function failureOf(error: unknown): SubmissionFailure {
+  const failure = requestFailureOf(error);
+  // Not a request failure at all: the request could not even be made.
+  if (!failure) return 'unavailable';
+  if (!failure.hasResponse) return 'unreachable';
+  return failure.status !== null && failure.status >= 500 ? 'unavailable' : 'refused';
+}
+
 /**
  * Sends the complaint and tells how it ended; it never rejects. `onProgress` hears the share of
- * the body sent so far, whenever the total is known.
+ * the body sent so far, whenever the total is known. With `idempotencyKey`, sending the same
+ * complaint again under the same key is answered as the first time and never files it twice.
  */
 export async function submitComplaint(
   form: FormData,
   onProgress: (fraction: number) => void,
+  idempotencyKey?: string,
 ): Promise<SubmissionOutcome> {
   try {
     const response = await ApiClient().httpClient.post<unknown>('/complaints', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
+      headers: {
+        'Content-Type': 'multipart/form-data',
+        ...(idempotencyKey !== undefined && { [IDEMPOTENCY_HEADER]: idempotencyKey }),
+      },
       validateStatus: acceptsBelow500,
       onUploadProgress: ({ loaded, total }) => {
         if (total !== undefined && total > 0) onProgress(loaded / total);
@@ -70,7 +100,11 @@ export async function submitComplaint(
     });
     const body = response.data;
     if (!isSuccess(body) || !isRecord(body)) {
-      return { accepted: false, message: refusalText(response.status, body) };
+      return {
+        accepted: false,
+        message: refusalText(response.status, body),
+        failure: refusalOf(response.status),
+      };
     }
     // The complaint is filed once the server says so; a thin answer must not invite a second one.
     const data = isRecord(body.data) ? body.data : {};
@@ -80,6 +114,6 @@ export async function submitComplaint(
       id: present(data.id) ? wholeText(data.id) : '',
     };
   } catch (error) {
-    return { accepted: false, message: failureText(error) };
+    return { accepted: false, message: failureText(error), failure: failureOf(error) };
   }
 }

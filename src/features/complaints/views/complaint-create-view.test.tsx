@@ -17,6 +17,11 @@ import { api, setupFakeApi } from '../../../test/msw';
 import { AuthState } from '../../auth/models/auth-state';
 import { User } from '../../auth/models/user';
 import { authProvider } from '../../auth/providers/auth-provider';
+import { Outbox } from '../../../core/outbox/outbox-store';
+import {
+  complaintOutboxProvider,
+  type WaitingComplaintPayload,
+} from '../providers/complaint-outbox-provider';
 
 const server = setupFakeApi();
 
@@ -130,6 +135,7 @@ async function reachReview(user: UserEvent) {
 
 beforeEach(() => {
   authProvider.reset();
+  complaintOutboxProvider.reset();
   serveOtherScreens();
   serveCategories();
 });
@@ -590,21 +596,29 @@ describe('submitting', () => {
       '422 with field errors',
       () => HttpResponse.json({ success: false, errors: { title: 'বিষয় আবশ্যক' } }, { status: 422 }),
       'বিষয় আবশ্যক',
+      false,
     ],
     [
       '401',
       () => HttpResponse.json({ success: false, message: 'Unauthenticated' }, { status: 401 }),
       'আপনার সেশনের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে আবার লগইন করুন।',
+      false,
     ],
-    ['200 refused', () => HttpResponse.json({ success: false }), 'জমা দিতে ব্যর্থ'],
+    ['200 refused', () => HttpResponse.json({ success: false }), 'জমা দিতে ব্যর্থ', false],
     [
       '500 with a message',
       () => HttpResponse.json({ message: 'সার্ভার ব্যস্ত' }, { status: 500 }),
       'সার্ভার ব্যস্ত',
+      false,
     ],
-    ['500 without an object', () => new HttpResponse('oops', { status: 500 }), 'নেটওয়ার্ক সমস্যা'],
-    ['no connection', () => HttpResponse.error(), 'নেটওয়ার্ক সমস্যা'],
-  ])('after %s shows the reason and keeps everything', async (_, reply, message) => {
+    [
+      '500 without an object',
+      () => new HttpResponse('oops', { status: 500 }),
+      'নেটওয়ার্ক সমস্যা',
+      false,
+    ],
+    ['no connection', () => HttpResponse.error(), 'নেটওয়ার্ক সমস্যা', true],
+  ])('after %s shows the reason and keeps everything', async (_, reply, message, offersLater) => {
     serveComplaints(reply);
     const user = await openWizard();
     await reachReview(user);
@@ -623,8 +637,67 @@ describe('submitting', () => {
     expect(wizard().getByText(TITLE)).toBeInTheDocument();
     expect(fakes.preferences.values).toEqual(draftBefore);
     expect(snack()).toBeNull();
+    // Only a complaint that found no connection may wait on the device.
+    expect(wizard().queryByRole('button', { name: 'পরে পাঠান' }) !== null).toBe(offersLater);
 
     await user.click(wizard().getByRole('button', { name: 'ধাপ ১: ক্যাটাগরি' }));
     expect(wizard().getByRole('alert')).toHaveTextContent(message);
+  });
+
+  it('sends a second try under the same idempotency key', async () => {
+    const keys: (string | null)[] = [];
+    let answer: () => Response = () => HttpResponse.error();
+    server.use(
+      http.post(api('/complaints'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return answer();
+      }),
+    );
+    const user = await openWizard();
+    await reachReview(user);
+
+    await user.click(nextButton());
+    await wizard().findByRole('button', { name: 'পরে পাঠান' });
+    answer = () =>
+      HttpResponse.json({ success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } });
+    await user.click(nextButton());
+
+    await waitFor(() => expect(locations()[0]).toMatch(/^\/complaints\/success/));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('keeps the complaint on the device with "পরে পাঠান", clears the draft and shows the list', async () => {
+    serveComplaints(() => HttpResponse.error());
+    const user = await openWizard();
+    await reachReview(user);
+    fakes.camera.nextGalleryPhotos = [fakePhoto()];
+    await user.click(wizard().getByRole('button', { name: 'ছবি পরিবর্তন' }));
+    await user.click(wizard().getByRole('button', { name: 'গ্যালারি' }));
+    await user.click(wizard().getByRole('button', { name: 'ধাপ ৫: পর্যালোচনা' }));
+    await user.click(nextButton());
+
+    await user.click(await wizard().findByRole('button', { name: 'পরে পাঠান' }));
+
+    await waitFor(() => expect(locations()).toEqual(['/complaints']));
+    expect(snack()).toBe('অভিযোগটি ফোনে রাখা হয়েছে — সংযোগ ফিরলে পাঠানো হবে');
+    const [kept] = await Outbox.entriesOf<WaitingComplaintPayload>(7, 'complaint');
+    expect(kept?.payload).toEqual({
+      submission: {
+        categoryId: 2,
+        title: TITLE,
+        description: DESCRIPTION,
+        address: ADDRESS,
+        position: null,
+      },
+      categoryName: 'রাস্তা ও ফুটপাত',
+    });
+    expect(kept?.photos).toHaveLength(1);
+    expect(fakes.blobStore.blobs.size).toBe(1);
+    const draftKeys = [...fakes.preferences.values.keys()].filter((key) =>
+      key.startsWith('complaint_draft'),
+    );
+    expect(draftKeys).toEqual([]);
   });
 });

@@ -20,7 +20,9 @@ import {
   type ComplaintDraft,
 } from '../models/complaint-draft';
 import { checkStep, LAST_STEP, photosThatFit } from '../models/complaint-wizard';
-import { buildComplaintForm } from '../services/complaint-form';
+import { newOutboxKey } from '../../../core/outbox/outbox-store';
+import { complaintOutboxProvider } from '../providers/complaint-outbox-provider';
+import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
 import {
   categoryErrorText,
   complaintCategoriesProvider,
@@ -73,6 +75,11 @@ export function ComplaintCreateView() {
   const [submitting, setSubmitting] = useState(false);
   const [uploadProgress, setUploadProgress] = useState<number | null>(null);
   const [submissionError, setSubmissionError] = useState<string | null>(null);
+  // Sending failed for want of a connection: the complaint may wait on the device instead.
+  const [canWait, setCanWait] = useState(false);
+  const [keeping, setKeeping] = useState(false);
+  // One filing, however often it is sent: the server answers a repeat as the first time.
+  const [filingKey] = useState(newOutboxKey);
   const [categoryId, setCategoryId] = useState<number | null>(null);
   const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
   const [stored, setStored] = useState<Texts>(EMPTY_TEXTS);
@@ -260,6 +267,14 @@ export function ComplaintCreateView() {
     if (goToProfile === true) navigation.go('/profile');
   };
 
+  const submission = (): ComplaintSubmission => ({
+    categoryId: categoryId ?? 0,
+    title: stored.title,
+    description: stored.description,
+    address: stored.address,
+    position,
+  });
+
   const _submit = async () => {
     const signedIn = authProvider.notifier().state.user;
     if (!signedIn?.hasNid) {
@@ -268,25 +283,24 @@ export function ComplaintCreateView() {
     }
     setSubmitting(true);
     setSubmissionError(null);
+    setCanWait(false);
     setUploadProgress(null);
 
     let outcome: SubmissionOutcome;
     try {
       const form = buildComplaintForm(
-        {
-          categoryId: categoryId ?? 0,
-          title: stored.title,
-          description: stored.description,
-          address: stored.address,
-          position,
-        },
+        submission(),
         photos.map((photo) => photo.file),
       );
-      outcome = await submitComplaint(form, (fraction) => {
-        if (mounted.current) setUploadProgress(fraction);
-      });
+      outcome = await submitComplaint(
+        form,
+        (fraction) => {
+          if (mounted.current) setUploadProgress(fraction);
+        },
+        filingKey,
+      );
     } catch {
-      outcome = { accepted: false, message: NETWORK_PROBLEM };
+      outcome = { accepted: false, message: NETWORK_PROBLEM, failure: 'unavailable' };
     }
 
     if (outcome.accepted) {
@@ -301,8 +315,33 @@ export function ComplaintCreateView() {
     }
     if (!mounted.current) return;
     setSubmissionError(outcome.message);
+    setCanWait(outcome.failure === 'unreachable');
     setSubmitting(false);
     setUploadProgress(null);
+  };
+
+  /** Keeps the complaint on the device, to be sent once the connection returns. */
+  const _sendLater = async () => {
+    setKeeping(true);
+    const categoryName = loaded.find((category) => category.id === categoryId)?.nameBn ?? null;
+    try {
+      await complaintOutboxProvider.notifier().keep(
+        filingKey,
+        submission(),
+        categoryName,
+        photos.map((photo) => photo.file),
+      );
+    } catch {
+      if (!mounted.current) return;
+      setKeeping(false);
+      showSnack('অভিযোগটি ফোনে রাখা যায়নি', SnackBarType.error);
+      return;
+    }
+    void platform().haptics.lightTap();
+    await _clearDraft();
+    if (!mounted.current) return;
+    showSnack('অভিযোগটি ফোনে রাখা হয়েছে — সংযোগ ফিরলে পাঠানো হবে', SnackBarType.info);
+    navigation.go('/complaints');
   };
 
   const pressBottomButton = () => {
@@ -388,7 +427,13 @@ export function ComplaintCreateView() {
       />
       <ComplaintProgressHeader step={step} furthest={furthest} onJump={_jumpTo} />
       {user && !user.hasNid && <NidNotice onAdd={() => navigation.go('/profile')} />}
-      {submissionError !== null && <SubmissionErrorBox message={submissionError} />}
+      {submissionError !== null && (
+        <SubmissionErrorBox
+          message={submissionError}
+          onSendLater={canWait && !submitting ? () => void _sendLater() : undefined}
+          keeping={keeping}
+        />
+      )}
       <main key={step} className="complaint-create-view__content">
         {_buildStep()}
       </main>
@@ -399,7 +444,7 @@ export function ComplaintCreateView() {
           icon={onLastStep ? Send : ArrowRight}
           fullWidth
           height={52}
-          loading={submitting}
+          loading={submitting || keeping}
           onPressed={pressBottomButton}
         />
       </div>

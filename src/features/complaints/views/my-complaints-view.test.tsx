@@ -1,16 +1,20 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { hashKey, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, type Router } from '../../../core/navigation/router';
 import { RouterContext } from '../../../core/navigation/router-context';
+import { Outbox } from '../../../core/outbox/outbox-store';
+import { markDeviceCopies } from '../../../core/query/device-copy';
 import { createQueryClient } from '../../../core/query/query-client';
 import { snackBarStore } from '../../../core/widgets/app-snack-bar';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { api, setupFakeApi } from '../../../test/msw';
 import { authProvider } from '../../auth/providers/auth-provider';
+import { complaintOutboxProvider } from '../providers/complaint-outbox-provider';
 import { MyComplaintsView } from './my-complaints-view';
 
 const server = setupFakeApi();
@@ -322,5 +326,138 @@ describe('MyComplaintsView withdrawal', () => {
     await waitFor(() => expect(screen.queryByText('অভিযোগ বাতিল করবেন?')).toBeNull());
     expect(deletes).toEqual([]);
     expect(queries).toEqual([]);
+  });
+});
+
+describe('MyComplaintsView without a connection', () => {
+  const RESIDENT = { id: 7, name: 'রহিমা খাতুন', nid_number: '1990123456789' };
+
+  async function signedIn() {
+    installFakePlatform({
+      tokens: { auth_token: 'token-7' },
+      preferences: { user_data: JSON.stringify(RESIDENT) },
+    });
+    server.use(
+      http.get(api('/auth/me'), () => HttpResponse.json({ success: true, data: RESIDENT })),
+    );
+    await waitFor(() => expect(authProvider.notifier().state.user?.id).toBe(7));
+  }
+
+  async function waitingComplaint(key: string, title: string) {
+    await Outbox.keep(
+      {
+        key,
+        residentId: 7,
+        kind: 'complaint',
+        createdAt: NOW.getTime(),
+        payload: {
+          submission: {
+            categoryId: 3,
+            title,
+            description: 'বাজারের মোড়ে রাস্তার মাঝখানে গর্ত',
+            address: 'বাজার রোড, ওয়ার্ড ৩',
+            position: null,
+          },
+          categoryName: 'রাস্তাঘাট ও ফুটপাত',
+        },
+      },
+      [],
+    );
+  }
+
+  beforeEach(() => {
+    complaintOutboxProvider.reset();
+  });
+
+  afterEach(() => {
+    complaintOutboxProvider.notifier().dispose();
+    act(() => dismissAllOverlays());
+  });
+
+  it('lists the complaints waiting on the device first, and sends one when asked', async () => {
+    await signedIn();
+    await waitingComplaint('aa11', 'ড্রেনের ঢাকনা ভাঙা');
+    complaintLists({ all: listOf([streetLight]) });
+    const keys: (string | null)[] = [];
+    let answer: () => Response = () => HttpResponse.error();
+    server.use(
+      http.post(api('/complaints'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return answer();
+      }),
+    );
+    const user = renderView();
+
+    const waiting = await screen.findByRole('region', { name: 'ফোনে রাখা অভিযোগ' });
+    expect(within(waiting).getByText('ড্রেনের ঢাকনা ভাঙা')).toBeVisible();
+    expect(within(waiting).getByText('রাস্তাঘাট ও ফুটপাত · বাজার রোড, ওয়ার্ড ৩')).toBeVisible();
+    expect(await screen.findByText('রাস্তার বাতি জ্বলছে না')).toBeVisible();
+    expect(
+      waiting.compareDocumentPosition(screen.getByText('রাস্তার বাতি জ্বলছে না')) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+
+    await user.click(within(waiting).getByRole('button', { name: 'এখন পাঠান' }));
+    expect(await screen.findByText(/সংযোগ নেই — সংযোগ ফিরলে অভিযোগটি নিজে থেকেই/)).toBeVisible();
+    expect(within(waiting).getByText('ড্রেনের ঢাকনা ভাঙা')).toBeVisible();
+
+    answer = () =>
+      HttpResponse.json(
+        { success: true, data: { id: 501, complaint_number: 'CMP-2026-000501' } },
+        { status: 201 },
+      );
+    await user.click(within(waiting).getByRole('button', { name: 'এখন পাঠান' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'ফোনে রাখা অভিযোগ' })).toBeNull(),
+    );
+    // Once by itself as the outbox started, then at each press: always under its own key.
+    expect(keys).toEqual(['aa11', 'aa11', 'aa11']);
+  });
+
+  it('asks before discarding a waiting complaint', async () => {
+    await signedIn();
+    await waitingComplaint('aa11', 'ড্রেনের ঢাকনা ভাঙা');
+    complaintLists({ all: listOf([]) });
+    const user = renderView();
+    const waiting = await screen.findByRole('region', { name: 'ফোনে রাখা অভিযোগ' });
+
+    await user.click(within(waiting).getByRole('button', { name: 'মুছে ফেলুন' }));
+    const dialog = await screen.findByRole('dialog', { name: 'অভিযোগটি মুছে ফেলবেন?' });
+    await user.click(within(dialog).getByRole('button', { name: 'বাতিল' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await Outbox.countOf(7)).toBe(1);
+
+    await user.click(within(waiting).getByRole('button', { name: 'মুছে ফেলুন' }));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'মুছে ফেলুন' }),
+    );
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'ফোনে রাখা অভিযোগ' })).toBeNull(),
+    );
+    expect(await Outbox.countOf(7)).toBe(0);
+    expect(screen.getByText('কোনো অভিযোগ পাওয়া যায়নি')).toBeVisible();
+  });
+
+  it('shows the list kept on the device, marked, when loading it again fails; and reloads it', async () => {
+    let answer: Answer = () => HttpResponse.error();
+    server.use(http.get(api('/complaints'), () => answer()));
+    renderView();
+    const key = ['complaints', 'mine', 'all'];
+    const savedAt = new Date('2024-03-05T14:05:00').getTime();
+    act(() => {
+      queryClient.setQueryData(key, { complaints: [streetLight] }, { updatedAt: savedAt });
+      markDeviceCopies([{ queryHash: hashKey(key), dataUpdatedAt: savedAt }]);
+    });
+    await act(() => queryClient.invalidateQueries({ queryKey: key }));
+
+    expect(await screen.findByText('সংযোগ নেই — শেষ দেখা তথ্য দেখানো হচ্ছে')).toBeVisible();
+    expect(screen.getByText('সর্বশেষ হালনাগাদ: ৫ মার্চ ২০২৪, ১৪:০৫')).toBeVisible();
+    expect(screen.getByText('রাস্তার বাতি জ্বলছে না')).toBeVisible();
+    expect(screen.queryByText('কিছু ভুল হয়েছে')).toBeNull();
+
+    answer = listOf([streetLight, drain]);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(await screen.findByText('ড্রেন উপচে পড়ছে')).toBeVisible();
+    expect(screen.queryByText('সংযোগ নেই — শেষ দেখা তথ্য দেখানো হচ্ছে')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Inbox, LockKeyhole, Plus, TriangleAlert } from 'lucide-react';
+import { Inbox, LockKeyhole, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import {
   memo,
   startTransition,
@@ -11,6 +11,8 @@ import {
   useState,
 } from 'react';
 import { preloadPage } from '../../../core/navigation/route-table';
+import { confirmDiscardingWaitingFilings } from '../../../core/outbox/confirm-sign-out';
+import { deviceCopyOf } from '../../../core/query/device-copy';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { reloadFilingLists } from '../../../core/query/reload-filing-lists';
 import { useProvider } from '../../../core/state/provider';
@@ -19,13 +21,21 @@ import { AppEmptyState } from '../../../core/widgets/app-empty-state';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppFilterChipBar } from '../../../core/widgets/app-filter-chip-bar';
 import { AppHeader } from '../../../core/widgets/app-header';
+import { showAppDialog } from '../../../core/widgets/app-dialog';
 import { AppListEmptyState } from '../../../core/widgets/app-list-empty-state';
+import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
+import { OutOfDateNotice } from '../../../core/widgets/out-of-date-notice';
 import { AppShimmerCard } from '../../../core/widgets/app-shimmer-card';
 import { ApplicationComplaintCard } from '../../../core/widgets/application-complaint-card';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
 import { authProvider } from '../../auth/providers/auth-provider';
+import {
+  complaintOutboxProvider,
+  type WaitingComplaint,
+} from '../providers/complaint-outbox-provider';
 import { complaintFiltersWithCounts } from '../providers/complaint-filters';
 import { complaintsOf, myComplaintsProvider } from '../providers/my-complaints-provider';
+import { WaitingComplaints } from '../widgets/waiting-complaints';
 import './my-complaints-view.css';
 import { isRecord } from '../../../core/utils/json';
 
@@ -133,7 +143,6 @@ const ComplaintList = memo(function ComplaintList({
   );
 });
 
-/** The complaints tab: the resident's complaints by status, with their counts. */
 /** Fetches the detail screen's code while the list is idle, so a tap opens it without waiting. */
 function usePreloadedDetailScreen() {
   useEffect(() => {
@@ -144,6 +153,31 @@ function usePreloadedDetailScreen() {
   }, []);
 }
 
+async function sendNow(complaint: WaitingComplaint) {
+  const outcome = await complaintOutboxProvider.notifier().sendNow(complaint.key);
+  if (!outcome || outcome.accepted || outcome.failure === 'refused') return;
+  if (outcome.failure === 'unreachable') {
+    AppSnackBar.show('সংযোগ নেই — সংযোগ ফিরলে অভিযোগটি নিজে থেকেই পাঠানো হবে', SnackBarType.info);
+  } else {
+    AppSnackBar.show(outcome.message, SnackBarType.error);
+  }
+}
+
+async function discard(complaint: WaitingComplaint) {
+  const confirmed = await showAppDialog<boolean>({
+    icon: Trash2,
+    accent: '#b3261e',
+    title: 'অভিযোগটি মুছে ফেলবেন?',
+    message: 'এই অভিযোগটি এখনো পাঠানো হয়নি। মুছে ফেললে আর ফেরত আনা যাবে না।',
+    actions: [
+      { label: 'বাতিল', result: false },
+      { label: 'মুছে ফেলুন', result: true, kind: 'filled' },
+    ],
+  });
+  if (confirmed === true) await complaintOutboxProvider.notifier().discard(complaint.key);
+}
+
+/** The complaints tab: the resident's complaints by status, with their counts. */
 export function MyComplaintsView() {
   const { push, go } = useNavigation();
   const queryClient = useQueryClient();
@@ -161,6 +195,14 @@ export function MyComplaintsView() {
   usePreloadedDetailScreen();
   const sessionExpired = useProvider(authProvider, (state) => state.sessionExpired);
   const options = useMemo(() => complaintFiltersWithCounts(complaintsOf(all.data)), [all.data]);
+  const outbox = useProvider(complaintOutboxProvider);
+  // A list from the device is shown, marked, even when loading it again has just failed.
+  const listCopy = deviceCopyOf(myComplaintsProvider(shownFilter).queryKey, list);
+  const allCopy = deviceCopyOf(myComplaintsProvider(null).queryKey, all);
+  const refreshCopies = () => {
+    listCopy?.refresh();
+    if (shownFilter !== null) allCopy?.refresh();
+  };
 
   const onWithdraw = useCallback<Withdraw>(
     (complaint) => {
@@ -184,13 +226,18 @@ export function MyComplaintsView() {
     if (signingOut.current) return;
     signingOut.current = true;
     const shown = isShown();
+    const residentId = authProvider.notifier().state.user?.id;
+    if ((await confirmDiscardingWaitingFilings(residentId)) === false) {
+      signingOut.current = false;
+      return;
+    }
     await authProvider.notifier().logout();
     if (!shown.aborted) go('/login');
   };
 
   const body = () => {
     if (list.isPending) return <LoadingCards />;
-    if (list.isError) {
+    if (list.isError && !listCopy) {
       return sessionExpired ? (
         <div className="my-complaints-view__placed">
           <AppEmptyState
@@ -209,6 +256,8 @@ export function MyComplaintsView() {
     }
     const elements = complaintsOf(list.data);
     if (!elements.some(isRecord)) {
+      // The complaints waiting on the device are the list then.
+      if (selected === null && outbox.entries.length > 0) return null;
       return (
         <div className="my-complaints-view__placed">
           <AppListEmptyState
@@ -239,6 +288,21 @@ export function MyComplaintsView() {
         color={BRAND_GREEN}
         showCounts
       />
+      {listCopy && (
+        <OutOfDateNotice
+          savedAt={listCopy.savedAt}
+          refreshing={listCopy.refreshing}
+          onRefresh={refreshCopies}
+        />
+      )}
+      {selected === null && outbox.entries.length > 0 && (
+        <WaitingComplaints
+          entries={outbox.entries}
+          sending={outbox.sending}
+          onSendNow={(complaint) => void sendNow(complaint)}
+          onDiscard={(complaint) => void discard(complaint)}
+        />
+      )}
       <div className="my-complaints-view__body">{body()}</div>
     </div>
   );

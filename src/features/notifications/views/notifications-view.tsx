@@ -7,6 +7,8 @@ import { AppEmptyState } from '../../../core/widgets/app-empty-state';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppFilterChipBar } from '../../../core/widgets/app-filter-chip-bar';
 import { AppHeader } from '../../../core/widgets/app-header';
+import { OutOfDateNotice } from '../../../core/widgets/out-of-date-notice';
+import { deviceCopyOf } from '../../../core/query/device-copy';
 import { AppShimmerCard } from '../../../core/widgets/app-shimmer-card';
 import { HeaderTextAction } from '../../../core/widgets/header-text-action';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -132,6 +134,7 @@ export function NotificationsView() {
 
   const options = useMemo(() => notificationFilterOptions(unreadCountOf(list.data)), [list.data]);
   const items = useMemo(() => notificationsOf(list.data), [list.data]);
+  const listCopy = deviceCopyOf(notificationsProvider().queryKey, list);
 
   const opening = useRef(false);
   const onTap = useCallback(
@@ -191,6 +194,13 @@ export function NotificationsView() {
         color={PINK}
         showCounts
       />
+      {listCopy && (
+        <OutOfDateNotice
+          savedAt={listCopy.savedAt}
+          refreshing={listCopy.refreshing}
+          onRefresh={listCopy.refresh}
+        />
+      )}
       <PullToRefresh
         className="notifications-view__body"
         onRefresh={() =>

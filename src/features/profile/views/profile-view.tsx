@@ -1,6 +1,7 @@
 import { LogOut, QrCode } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiConstants } from '../../../core/constants/api-constants';
+import { confirmDiscardingWaitingFilings } from '../../../core/outbox/confirm-sign-out';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
 import { AppHeader } from '../../../core/widgets/app-header';
@@ -94,6 +95,15 @@ export function ProfileView() {
   };
 
   const _logout = async () => {
+    // Waiting filings would leave the device with the resident: that question comes instead.
+    const discarding = await confirmDiscardingWaitingFilings(user?.id);
+    if (discarding !== null) {
+      if (discarding && isShown()) {
+        await authProvider.notifier().logout();
+        go('/login');
+      }
+      return;
+    }
     const confirmed = await showAppDialog<boolean>({
       icon: LogOut,
       accent: '#b3261e',

@@ -7,6 +7,8 @@ import { Helpers } from '../../../core/utils/helpers';
 import { WithdrawFiling } from '../../../core/utils/withdraw-filing';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppFilterChipBar } from '../../../core/widgets/app-filter-chip-bar';
+import { OutOfDateNotice } from '../../../core/widgets/out-of-date-notice';
+import { deviceCopyOf } from '../../../core/query/device-copy';
 import { AppListEmptyState } from '../../../core/widgets/app-list-empty-state';
 import { ApplicationServiceCard } from '../../../core/widgets/application-service-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -104,6 +106,8 @@ export function MyServiceRequestsView() {
   const all = useQuery(myServiceRequestsProvider(null));
   const list = useQuery(myServiceRequestsProvider(shownFilter));
   const options = useMemo(() => _filtersWithCounts(all.data), [all.data]);
+  // A list from the device is shown, marked, even when loading it again has just failed.
+  const listCopy = deviceCopyOf(myServiceRequestsProvider(shownFilter).queryKey, list);
 
   const reloadShown = () =>
     queryClient.invalidateQueries({
@@ -128,7 +132,7 @@ export function MyServiceRequestsView() {
 
   const body = () => {
     if (list.isPending) return <LoadingCards />;
-    if (list.isError) {
+    if ((list.isError && !listCopy) || list.data === undefined) {
       return (
         <AppErrorState
           message={serviceErrorMessage(list.error)}
@@ -175,6 +179,13 @@ export function MyServiceRequestsView() {
         color={BRAND_GREEN}
         showCounts
       />
+      {listCopy && (
+        <OutOfDateNotice
+          savedAt={listCopy.savedAt}
+          refreshing={listCopy.refreshing}
+          onRefresh={listCopy.refresh}
+        />
+      )}
       <PullToRefresh className="my-service-requests-view__body" onRefresh={reloadShown}>
         {body()}
       </PullToRefresh>

@@ -1,0 +1,160 @@
+import { log } from '../../../core/log/log';
+import { Outbox, type OutboxEntry } from '../../../core/outbox/outbox-store';
+import { queryClient } from '../../../core/query/query-client';
+import { defineProvider, StateNotifier } from '../../../core/state/provider';
+import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
+import { authProvider } from '../../auth/providers/auth-provider';
+import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
+import { submitComplaint, type SubmissionOutcome } from '../services/complaint-submission';
+
+const KIND = 'complaint';
+
+/** What a complaint waiting on the device carries besides its photos. */
+export interface WaitingComplaintPayload {
+  readonly submission: ComplaintSubmission;
+  /** The category's Bengali name, for the list; null when it was not known. */
+  readonly categoryName: string | null;
+}
+
+export type WaitingComplaint = OutboxEntry<WaitingComplaintPayload>;
+
+export interface ComplaintOutboxState {
+  /** Newest first, as the complaint list shows them. */
+  readonly entries: readonly WaitingComplaint[];
+  /** The key of the complaint being sent, if any. */
+  readonly sending: string | null;
+}
+
+const NOT_SENT = 'নেটওয়ার্ক সমস্যা';
+
+/**
+ * The signed-in resident's complaints that could not be sent for want of a connection. They are
+ * sent, oldest first and one at a time, whenever the connection returns, the app comes back to
+ * the front or the resident starts the app again, each under its own idempotency key; a filed
+ * one leaves the outbox and the server's record takes its place in the lists.
+ */
+export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState> {
+  private residentId: number | null = null;
+  private work: Promise<unknown> = Promise.resolve();
+
+  private readonly stopListening: () => void;
+
+  constructor() {
+    super({ entries: [], sending: null });
+    const auth = authProvider.notifier().store;
+    const stopAuth = auth.subscribe((state, previous) => {
+      if (state.user?.id !== previous.user?.id) this.switchTo(state.user?.id ?? null);
+    });
+    const online = () => void this.sendWaiting();
+    const shown = () => {
+      if (document.visibilityState === 'visible') void this.sendWaiting();
+    };
+    window.addEventListener('online', online);
+    document.addEventListener('visibilitychange', shown);
+    this.stopListening = () => {
+      stopAuth();
+      window.removeEventListener('online', online);
+      document.removeEventListener('visibilitychange', shown);
+    };
+    this.switchTo(auth.getState().user?.id ?? null);
+  }
+
+  /** Stops sending by itself (tests start a fresh outbox each). */
+  dispose(): void {
+    this.stopListening();
+  }
+
+  /** Keeps a complaint that could not be sent; rejects when the device cannot keep it. */
+  async keep(
+    key: string,
+    submission: ComplaintSubmission,
+    categoryName: string | null,
+    photos: readonly File[],
+  ): Promise<void> {
+    const residentId = this.residentId;
+    if (residentId === null) throw new Error('Nobody is signed in');
+    const payload: WaitingComplaintPayload = { submission, categoryName };
+    await Outbox.keep({ key, residentId, kind: KIND, createdAt: Date.now(), payload }, photos);
+    await this.reload();
+  }
+
+  /** Sends every complaint that waits for the connection; stops at the first that cannot go. */
+  sendWaiting(): Promise<void> {
+    return this.serially(async () => {
+      if (this.residentId === null || !navigator.onLine) return;
+      for (const entry of await this.stored()) {
+        if (entry.refusal !== null) continue;
+        const outcome = await this.send(entry);
+        if (!outcome.accepted && outcome.failure !== 'refused') return;
+      }
+    });
+  }
+
+  /** The resident's own "send now", also for one the server refused before; its outcome. */
+  sendNow(key: string): Promise<SubmissionOutcome | null> {
+    return this.serially(async () => {
+      const entry = (await this.stored()).find((stored) => stored.key === key);
+      return entry ? this.send(entry) : null;
+    });
+  }
+
+  discard(key: string): Promise<void> {
+    return this.serially(async () => {
+      await Outbox.remove(key);
+      await this.reload();
+    });
+  }
+
+  private switchTo(residentId: number | null): void {
+    this.residentId = residentId;
+    this.state = { entries: [], sending: null };
+    void this.serially(() => this.reload()).then(() => this.sendWaiting());
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.work.then(task);
+    this.work = run.catch((error: unknown) => {
+      log(`[Outbox] ${error instanceof Error ? error.message : String(error)}`);
+    });
+    return run;
+  }
+
+  private async stored(): Promise<WaitingComplaint[]> {
+    const residentId = this.residentId;
+    if (residentId === null) return [];
+    return Outbox.entriesOf<WaitingComplaintPayload>(residentId, KIND);
+  }
+
+  private async reload(): Promise<void> {
+    const entries = await this.stored();
+    this.state = { ...this.state, entries: entries.reverse() };
+  }
+
+  private async send(entry: WaitingComplaint): Promise<SubmissionOutcome> {
+    this.state = { ...this.state, sending: entry.key };
+    let outcome: SubmissionOutcome;
+    try {
+      const form = buildComplaintForm(entry.payload.submission, await Outbox.photosOf(entry));
+      outcome = await submitComplaint(form, () => undefined, entry.key);
+    } catch {
+      outcome = { accepted: false, message: NOT_SENT, failure: 'unavailable' };
+    }
+    if (outcome.accepted) {
+      await Outbox.remove(entry.key);
+      // The server's record takes the waiting complaint's place.
+      void queryClient.invalidateQueries({ queryKey: ['complaints', 'mine'] });
+      AppSnackBar.show(`অভিযোগ জমা হয়েছে — নম্বর ${outcome.number}`, SnackBarType.success);
+    } else if (outcome.failure === 'refused') {
+      // Sent again only when the resident asks: the same complaint would be refused again.
+      await Outbox.markRefused(entry.key, outcome.message);
+    }
+    await this.reload();
+    this.state = { ...this.state, sending: null };
+    return outcome;
+  }
+}
+
+export const complaintOutboxProvider = defineProvider<
+  ComplaintOutboxState,
+  ComplaintOutboxNotifier
+>(() => new ComplaintOutboxNotifier());
