@@ -1,5 +1,12 @@
-import type { Locator, Page, Request, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  FAILURE_KINDS as KINDS,
+  failRequests,
+  SERVER_ERROR,
+  shortenRequestTimeout,
+  type FailureKind as Kind,
+} from './failing-api.ts';
 import { fileComplaint, fileServiceRequest, officeSets } from './filings.ts';
 import { pullToRefresh } from './gestures.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
@@ -7,22 +14,9 @@ import { onTopPage, registerResident, signInAs } from './session.ts';
 
 usePhoneBrowser();
 
-// The app's own 30 s time-out, shortened for this build so that a silent server is seen quickly;
-// long enough that a busy machine still answers every request that is let through.
-const REQUEST_TIMEOUT_MS = 2500;
 // Opening an address afresh runs the splash (at least 2 s) before the screen shows.
 const SPLASH_MS = 15_000;
 
-const KINDS = [
-  'server error',
-  'silence',
-  'garbled JSON',
-  'HTML error page',
-  'dropped connection',
-] as const;
-type Kind = (typeof KINDS)[number];
-
-const SERVER_ERROR = 'সার্ভারে একটি সমস্যা হয়েছে। কিছুক্ষণ পরে আবার চেষ্টা করুন।';
 const NO_CONNECTION = 'সার্ভারে সংযোগ করা যায়নি। ইন্টারনেট সংযোগ পরীক্ষা করুন।';
 const SOMETHING_WRONG = 'কিছু ভুল হয়েছে। আবার চেষ্টা করুন।';
 const LOAD_PROBLEM = 'তথ্য লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।';
@@ -36,60 +30,6 @@ const serviceMessage: Readonly<Record<Kind, string>> = {
   'HTML error page': SOMETHING_WRONG,
   'dropped connection': NO_CONNECTION,
 };
-
-const HTML_PAGE =
-  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>';
-
-/**
- * Answers every request for `paths` with the failure of `kind` until stopped. `ended` waits until
- * the screen has asked at least once and every such request is over, by its answer or by the
- * app's own time-out, so that what the screen shows then is its settled reaction.
- */
-async function failReads(page: Page, paths: RegExp, kind: Kind) {
-  const silent: Route[] = [];
-  const outstanding = new Set<Request>();
-  let asked = 0;
-  const over = (request: Request) => outstanding.delete(request);
-  page.on('requestfinished', over);
-  page.on('requestfailed', over);
-  const matches = (url: URL) => paths.test(url.pathname);
-  await page.route(matches, async (route) => {
-    asked += 1;
-    outstanding.add(route.request());
-    switch (kind) {
-      case 'server error':
-        return route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ success: false, message: SERVER_ERROR }),
-        });
-      case 'silence':
-        // Never answered: the app's own time-out has to end the wait.
-        silent.push(route);
-        return;
-      case 'garbled JSON':
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: '{"success":true,"data":{"items":[{"id":1,"name_bn":"জন্ম',
-        });
-      case 'HTML error page':
-        return route.fulfill({ status: 502, contentType: 'text/html', body: HTML_PAGE });
-      case 'dropped connection':
-        return route.abort('connectionreset');
-    }
-  });
-  return {
-    ended: () => expect.poll(() => asked > 0 && outstanding.size === 0).toBe(true),
-    async stop() {
-      page.off('requestfinished', over);
-      page.off('requestfailed', over);
-      await page.unroute(matches);
-      // The browser gave up on these when the app timed out; nothing waits for them any more.
-      await Promise.all(silent.map((route) => route.abort().catch(() => undefined)));
-    },
-  };
-}
 
 interface Resident {
   readonly complaintId: number;
@@ -349,15 +289,13 @@ describe('every reading screen survives every failure', () => {
         tolerate: [500, 502],
         tolerateNetworkErrors: ['net::ERR_CONNECTION_RESET'],
       });
-      await page.addInitScript((ms) => {
-        (window as { tovrelinRequestTimeoutMs?: number }).tovrelinRequestTimeoutMs = ms;
-      }, REQUEST_TIMEOUT_MS);
+      await shortenRequestTimeout(page);
       await signInAs(page, login);
 
       for (const kind of KINDS) {
         const cell = `${screen.name} × ${kind}`;
         try {
-          const failing = await failReads(page, screen.reads, kind);
+          const failing = await failRequests(page, screen.reads, kind);
           await screen.open(page, resident);
           await failing.ended();
           await screen.failed(page, kind);
