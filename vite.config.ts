@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstScreenChunkGroups, preloadFirstScreens } from './scripts/first-screen-chunks.ts';
 import { iconsPerFile } from './scripts/vite-icons-per-file.ts';
@@ -20,28 +21,49 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     ? 'https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://fcmregistrations.googleapis.com https://firebaseinstallations.googleapis.com'
     : '';
   const sources = (...list: string[]) => list.filter(Boolean).join(' ');
-  const policy = [
-    "default-src 'self'",
-    `script-src ${sources("'self'", google)}`,
-    `style-src ${sources("'self'", google)}`,
-    "font-src 'self'",
-    `img-src ${sources("'self'", 'data:', 'blob:', apiOrigin, 'https:')}`,
-    `connect-src ${sources("'self'", apiOrigin, google, firebase)}`,
-    `frame-src ${sources("'self'", 'blob:', google)}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  // Inline scripts of the page itself are admitted by their hash, nothing else inline.
+  const policy = (inlineScripts: readonly string[]) =>
+    [
+      "default-src 'self'",
+      `script-src ${sources("'self'", ...inlineScripts.map(hashSource), google)}`,
+      `style-src ${sources("'self'", google)}`,
+      "font-src 'self'",
+      `img-src ${sources("'self'", 'data:', 'blob:', apiOrigin, 'https:')}`,
+      `connect-src ${sources("'self'", apiOrigin, google, firebase)}`,
+      `frame-src ${sources("'self'", 'blob:', google)}`,
+      "object-src 'none'",
+      "base-uri 'self'",
+    ].join('; ');
   return {
     name: 'tovrelin-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      // After the other plugins, so that every inline script they add is known.
+      order: 'post',
+      handler: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: policy(inlineScriptsOf(html)),
+            },
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
+    },
   };
+}
+
+const hashSource = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1] ?? '',
+  );
 }
 
 export default defineConfig(({ mode }) => {
@@ -51,8 +73,9 @@ export default defineConfig(({ mode }) => {
       iconsPerFile(),
       react(),
       brandFaces(),
-      contentSecurityPolicy(env),
       preloadFirstScreens(),
+      // Last of the page's plugins: its policy admits the inline scripts the others add.
+      contentSecurityPolicy(env),
       precompress(),
     ],
     build: {

@@ -64,11 +64,14 @@ describe('the content security policy', () => {
         return [name, sources] as const;
       }),
     );
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // The app's own files, and the page's own inline scripts by their hash.
+    const scripts = directives.get('script-src') ?? [];
+    expect(scripts[0]).toBe("'self'");
+    for (const source of scripts.slice(1)) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
     expect(directives.get('style-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'self'"]);
-    expect(policy).not.toMatch(/unsafe-eval|wasm-unsafe-eval|\*/);
+    expect(policy).not.toMatch(/unsafe-eval|unsafe-inline|\*/);
   });
 
   it('reports no violation on any screen, sheet or file the app shows', async () => {

@@ -69,7 +69,7 @@ describe('home', () => {
     async (theme) => {
       const page = await openPhone({ theme });
       await signInAsDemo(page);
-      await home(page).getByRole('heading', { level: 1, name: 'স্বাগতম, মোঃ' }).waitFor();
+      await home(page).getByRole('heading', { level: 1, name: 'স্বাগতম, রহিম' }).waitFor();
 
       const token = await savedToken(page);
       const list = await callApi('/api/v1/complaints?per_page=50', {
@@ -174,7 +174,7 @@ describe('home', () => {
       await home(page).getByRole('status', { name: 'লোড হচ্ছে' }).waitFor();
       await expect.poll(() => heldBack.length).toBe(2);
       expect(await strip(page).textContent()).toContain('…');
-      await home(page).getByRole('heading', { level: 1, name: 'স্বাগতম, মোঃ' }).waitFor();
+      await home(page).getByRole('heading', { level: 1, name: 'স্বাগতম, রহিম' }).waitFor();
       await settled(page);
       await screenshot(page, `home-loading-${theme}`);
 

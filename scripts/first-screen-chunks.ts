@@ -57,25 +57,55 @@ export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
   ];
 }
 
+/** The location each first screen is opened at. */
+const SCREEN_PATHS: Readonly<Record<keyof typeof FIRST_SCREENS, string>> = {
+  login: '/login',
+  home: '/home',
+};
+
 /**
  * Fetches the first screens' chunks from the HTML, queued behind the start-up script (as module
- * preloads they never jump ahead of it), so they arrive while it is still downloading.
+ * preloads they never jump ahead of it), so they arrive while it is still downloading. What they
+ * share is always fetched; a screen's own chunk only when the page opens at that screen, which a
+ * small inline script decides (the content security policy admits it by its hash).
  */
 export function preloadFirstScreens(): Plugin {
-  const names = new Set([...Object.keys(FIRST_SCREENS), 'first-screens']);
   return {
     name: 'tovrelin-preload-first-screens',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.values(bundle ?? {})
-          .filter((file) => file.type === 'chunk' && names.has(file.name))
-          .map((chunk) => ({
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+        const shared = chunks.filter((chunk) => chunk.name === 'first-screens');
+        const byPath = Object.fromEntries(
+          Object.entries(SCREEN_PATHS).flatMap(([screen, path]) => {
+            const chunk = chunks.find((file) => file.name === screen);
+            return chunk ? [[path, `/${chunk.fileName}`]] : [];
+          }),
+        );
+        return [
+          ...shared.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head',
+            injectTo: 'head' as const,
           })),
+          {
+            tag: 'script',
+            children: screenPreloadScript(byPath),
+            injectTo: 'head' as const,
+          },
+        ];
+      },
     },
   };
+}
+
+/** The inline script that preloads the chunk of the screen the page opens at, if it has one. */
+export function screenPreloadScript(chunkByPath: Readonly<Record<string, string>>): string {
+  return (
+    `(function(){var c=${JSON.stringify(chunkByPath)}[location.pathname.replace(/\\/$/,'')];` +
+    "if(!c)return;var l=document.createElement('link');l.rel='modulepreload';" +
+    "l.crossOrigin='';l.href=c;document.head.appendChild(l)})()"
+  );
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/chromium.ts';
 import { buildServer } from '../../server/app.ts';
+import { roomyRateLimits } from '../../server/test/test-server.ts';
 
 export interface AppUnderTest {
   readonly baseUrl: string;
@@ -29,7 +30,13 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
       logLevel: 'warn',
       build: { outDir: staticDir, emptyOutDir: true },
     });
-    const server = buildServer({ dataDir: join(scratch, 'data'), staticDir, devIdentity: true });
+    const server = buildServer({
+      dataDir: join(scratch, 'data'),
+      staticDir,
+      devIdentity: true,
+      // The timings register residents and sign in many times from this one address.
+      rateLimits: roomyRateLimits,
+    });
     const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
     return {
       baseUrl,

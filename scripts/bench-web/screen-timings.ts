@@ -3,6 +3,7 @@ import { phoneContextOptions } from '../../e2e/phone.ts';
 import type { AppUnderTest } from './app-under-test.ts';
 import type { StorageState } from './demo-resident.ts';
 import { complaintDetailOpening } from './timings/complaint-detail-opening.ts';
+import { requestListFilter } from './timings/request-list-filter.ts';
 import { servicesSearchTyping } from './timings/services-search-typing.ts';
 
 /** One figure measured in the browser, in milliseconds, on a fresh phone page per run. */
@@ -18,6 +19,7 @@ export interface ScreenTiming {
 export const screenTimings: readonly ScreenTiming[] = [
   complaintDetailOpening,
   servicesSearchTyping,
+  requestListFilter,
 ];
 
 export const timingRuns = 5;

@@ -6,7 +6,8 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { pushNotification } from '../notifications/notify.ts';
-import { complaintIdOf, complaintMessages } from '../routes/complaint-routes.ts';
+import { complaintMessages } from '../routes/complaint-routes.ts';
+import { filingIdOf } from '../routes/owned-filing-routes.ts';
 import {
   failValidation,
   maxLength,
@@ -32,7 +33,7 @@ const statusRules = {
 export function registerDevComplaintRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createComplaintStore(ctx.db);
   app.post('/complaints/:id/status', async (request, reply) => {
-    const id = complaintIdOf(request);
+    const id = filingIdOf(request);
     const row = id === null ? undefined : store.byId(id);
     if (row === undefined) return fail(reply, 404, complaintMessages.notFound);
     const input = normalizeInput(request.body);

@@ -3,7 +3,8 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { pushNotification } from '../notifications/notify.ts';
-import { serviceRequestIdOf, serviceRequestMessages } from '../routes/service-request-routes.ts';
+import { filingIdOf } from '../routes/owned-filing-routes.ts';
+import { serviceRequestMessages } from '../routes/service-request-routes.ts';
 import { recordServiceRequestStatusChange } from '../service-requests/service-request-status-change.ts';
 import {
   isServiceRequestStatus,
@@ -39,7 +40,7 @@ const statusRules = {
 export function registerDevServiceRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createServiceRequestStore(ctx.db);
   app.post('/service-requests/:id/status', async (request, reply) => {
-    const id = serviceRequestIdOf(request);
+    const id = filingIdOf(request);
     const row = id === null ? undefined : store.byId(id);
     if (row === undefined) return fail(reply, 404, serviceRequestMessages.notFound);
     const input = normalizeInput(request.body);

@@ -19,17 +19,15 @@ import { ApiConstants } from '../core/constants/api-constants';
 import { useProvider } from '../core/state/provider';
 import { Helpers } from '../core/utils/helpers';
 import { showAppDialog } from '../core/widgets/app-dialog';
-import { ContactDialog, _usablePhone } from '../features/home/widgets/contact-dialog';
+import { ContactDialog, _usablePhone } from '../core/contact/contact-dialog';
 import { GradientIconTile, type TileGradient } from '../core/widgets/gradient-icon-tile';
 import { HeaderAction } from '../core/widgets/header-action';
 import { useReducedMotion } from '../core/widgets/motion';
 import { ScaleTap } from '../core/widgets/scale-tap';
 import { UserAvatar } from '../core/widgets/user-avatar';
 import { authProvider } from '../features/auth/providers/auth-provider';
-import {
-  contactProvider,
-  departmentsProvider,
-} from '../features/home/providers/quick-settings-provider';
+import { departmentsProvider } from '../features/home/providers/quick-settings-provider';
+import { contactProvider } from '../core/contact/contact-provider';
 import { platform } from '../platform';
 import { _DepartmentSection, _openService, departmentGradients } from './app-drawer-department';
 import { closeDrawer } from '../core/navigation/drawer-store';

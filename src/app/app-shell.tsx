@@ -11,10 +11,8 @@ import {
 import { PushService, type ForegroundPush } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
 import { AppSnackBar, SnackBarType } from '../core/widgets/app-snack-bar';
-import {
-  contactProvider,
-  departmentsProvider,
-} from '../features/home/providers/quick-settings-provider';
+import { departmentsProvider } from '../features/home/providers/quick-settings-provider';
+import { contactProvider } from '../core/contact/contact-provider';
 import { platform } from '../platform';
 import { AppBottomBar, bottomBarItems } from './app-bottom-bar';
 import { useDrawerOverlay } from './app-drawer-frame';

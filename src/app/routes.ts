@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import {
   defineRoute,
   lazyPage,
@@ -6,7 +5,7 @@ import {
   type Route,
 } from '../core/navigation/route-definition';
 import { readIntParam, readTextParam } from '../core/navigation/route-params';
-import type { RouteTable } from '../core/navigation/route-table';
+import type { RouteTable, ShellNavigation } from '../core/navigation/route-table';
 
 const noParams = (): Record<string, never> => ({});
 const pathId = ({ path }: ParamSource) => ({ id: readIntParam(path.id) });
@@ -175,8 +174,12 @@ export const routes: readonly Route[] = [
   }),
 ];
 
-// The shell, its bar and its drawer load with the first tab page, not before the login screen.
-const AppShell = lazy(async () => ({ default: (await import('./app-shell')).AppShell }));
-
 /** The app's pages for the navigation machinery; installed once at start-up. */
-export const appRouteTable: RouteTable = { routes, shell: AppShell };
+export const appRouteTable: RouteTable = {
+  routes,
+  // The shell, its bar and its drawer load with the first tab page, not before the login screen.
+  shell: lazyPage<'AppShell', { navigation: ShellNavigation }>(
+    'AppShell',
+    () => import('./app-shell'),
+  ),
+};

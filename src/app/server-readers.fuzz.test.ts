@@ -31,7 +31,7 @@ import {
 } from '../features/complaints/providers/my-complaints-provider';
 import { categoriesOf } from '../features/complaints/services/complaint-categories-query';
 import { _items, type DownloadType } from '../features/downloads/models/download-items';
-import { ContactInfo } from '../features/home/models/contact-info';
+import { ContactInfo } from '../core/contact/contact-info';
 import { DepartmentItem, DeptService } from '../features/home/models/department-item';
 import { QuickTileItem } from '../features/home/models/quick-tile-item';
 import { NotificationItem } from '../features/notifications/models/notification-item';

@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log/log';
-import { installRouteTable } from '../core/navigation/route-table';
+import { installRouteTable, loadStartPage } from '../core/navigation/route-table';
+import { routerProvider } from '../core/navigation/router';
 import { PushService } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
 import { platform, setDevelopmentAccountChooser } from '../platform';
@@ -46,12 +47,17 @@ export function startApp(container: HTMLElement): Root {
     onCaughtError: logUiError,
     onRecoverableError: logUiError,
   });
-  root.render(
-    <StrictMode>
-      <QueryClientProvider client={queryClient}>
-        <MyApp />
-      </QueryClientProvider>
-    </StrictMode>,
-  );
+  const render = () =>
+    root.render(
+      <StrictMode>
+        <QueryClientProvider client={queryClient}>
+          <MyApp />
+        </QueryClientProvider>
+      </StrictMode>,
+    );
+  // The first page's code is on its way already (the HTML preloads it); drawn once it is here,
+  // the page shows at once. A page that cannot load renders as it would have anyway.
+  const firstLocation = routerProvider().store.getState().stack[0]?.location ?? '';
+  void loadStartPage(firstLocation).then(render, render);
   return root;
 }

@@ -29,7 +29,7 @@ function PageContent({ entry }: { entry: NavEntry }) {
   );
   if (!match) return <NotFoundPage location={entry.location} />;
   if (shell) {
-    const AppShell = routeTable().shell;
+    const AppShell = routeTable().shell.component;
     return (
       <Suspense fallback={null}>
         <AppShell navigation={shell} />

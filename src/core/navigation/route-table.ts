@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
 import { parseLocation } from './location';
-import type { Route, RouteMatch } from './route-definition';
+import type { LazyPage, Route, RouteMatch } from './route-definition';
 
 /** What the router hands the shell: the current location and the branch page it matched. */
 export interface ShellNavigation {
@@ -16,7 +15,7 @@ export interface RouteTable {
   /** Every route in matching order. */
   readonly routes: readonly Route[];
   /** The tabbed shell that hosts the tab routes. */
-  readonly shell: ComponentType<{ navigation: ShellNavigation }>;
+  readonly shell: LazyPage<{ navigation: ShellNavigation }>;
 }
 
 let installed: RouteTable | null = null;
@@ -48,4 +47,18 @@ export function isTabLocation(location: string): boolean {
 /** Loads the code of the page at a location ahead of time; unknown locations load nothing. */
 export function preloadPage(location: string): void {
   void matchLocation(location)?.route.preload();
+}
+
+/**
+ * Loads the code of the page the app opens on, and of the shell when it is a tab, so that the
+ * first render shows it at once instead of suspending a round first (React then holds the
+ * reveal back for a while, which delays the first screen's paint).
+ */
+export async function loadStartPage(location: string): Promise<void> {
+  const match = matchLocation(location);
+  if (!match) return;
+  await Promise.all([
+    match.route.preload(),
+    match.route.kind === 'tab' ? routeTable().shell.preload() : null,
+  ]);
 }

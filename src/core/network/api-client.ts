@@ -1,9 +1,11 @@
-import axios, {
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { AppConfig } from '../config/app-config';
 import { platform } from '../../platform';
@@ -24,7 +26,18 @@ export interface ApiClient {
   delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
   postFormData<T = unknown>(path: string, form: FormData): Promise<ApiResponse<T>>;
   /** The configured underlying client, for uploads with progress and file downloads. */
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
+}
+
+/** The calls of the underlying client that features make; each waits for the client to load. */
+export interface HttpClient {
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
 }
 
 const TIMEOUT_MS = 30_000;
@@ -58,28 +71,30 @@ export function setOnUnauthorized(callback: (() => void) | null): void {
  * fails the request with the answer attached, as a lost answer would, rather than reaching a
  * reader as a plain text that looks like an empty list or a missing record.
  */
-function decodeJson(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers: AxiosResponseHeaders,
-  status?: number,
-): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch (error) {
-    if (!/[/+]json\b/i.test(String(headers.getContentType() ?? ''))) return data;
-    const response = { data, status: status ?? 0, statusText: '', headers, config: this };
-    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this, null, response);
-  }
+function jsonDecoder(axios: AxiosStatic) {
+  return function decodeJson(
+    this: InternalAxiosRequestConfig,
+    data: unknown,
+    headers: AxiosResponseHeaders,
+    status?: number,
+  ): unknown {
+    if (typeof data !== 'string' || data === '') return data;
+    try {
+      return JSON.parse(data) as unknown;
+    } catch (error) {
+      if (!/[/+]json\b/i.test(String(headers.getContentType() ?? ''))) return data;
+      const response = { data, status: status ?? 0, statusText: '', headers, config: this };
+      throw axios.AxiosError.from(error, axios.AxiosError.ERR_BAD_RESPONSE, this, null, response);
+    }
+  };
 }
 
-function createHttpClient(baseURL: string): AxiosInstance {
+function createHttpClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout: requestTimeoutMs(),
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    transformResponse: [decodeJson],
+    transformResponse: [jsonDecoder(axios)],
   });
   client.interceptors.request.use(async (config) => {
     // Read afresh every time: a token saved by sign-in applies to the very next request.
@@ -91,15 +106,36 @@ function createHttpClient(baseURL: string): AxiosInstance {
   client.interceptors.response.use(
     (response) => response,
     (error: unknown) => {
-      if (error instanceof AxiosError && error.response?.status === 401) onUnauthorized?.();
+      if (isAxiosError(error) && error.response?.status === 401) onUnauthorized?.();
       return Promise.reject(error);
     },
   );
   return client;
 }
 
+/**
+ * The client is loaded with the first request, not with the app: no first screen needs it
+ * before the resident acts, and it is a sizeable part of the start-up script.
+ */
+function lazyHttpClient(baseURL: string): HttpClient {
+  let loading: Promise<AxiosInstance> | null = null;
+  const client = () =>
+    (loading ??= import('axios').then(
+      (module) => createHttpClient(module.default, baseURL),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    request: async (config) => (await client()).request(config),
+    get: async (url, config) => (await client()).get(url, config),
+    post: async (url, data, config) => (await client()).post(url, data, config),
+  };
+}
+
 function _internal(baseURL: string): ApiClient {
-  const httpClient = createHttpClient(baseURL);
+  const httpClient = lazyHttpClient(baseURL);
   const send = async <T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> => {
     const response = await httpClient.request<T>(config);
     return { status: response.status, data: response.data };
@@ -136,8 +172,13 @@ export interface RequestFailure {
   readonly body: unknown;
 }
 
+/** Axios marks its own errors; the check needs no copy of its code. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return isRecord(error) && error.isAxiosError === true;
+}
+
 export function requestFailureOf(error: unknown): RequestFailure | null {
-  if (!(error instanceof AxiosError)) return null;
+  if (!isAxiosError(error)) return null;
   const response = error.response;
   return response
     ? { hasResponse: true, status: response.status, body: response.data }
@@ -154,7 +195,7 @@ const CONNECTION_FAILURES: ReadonlySet<string> = new Set([
 /** Whether a request failed for want of the server: it timed out or could not connect. */
 export function isConnectionFailure(error: unknown): boolean {
   return (
-    error instanceof AxiosError &&
+    isAxiosError(error) &&
     !error.response &&
     error.code !== undefined &&
     CONNECTION_FAILURES.has(error.code)

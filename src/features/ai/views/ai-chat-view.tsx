@@ -20,7 +20,7 @@ import { HeaderAction } from '../../../core/widgets/header-action';
 import { useCopyText } from '../../../core/widgets/use-copy-text';
 import { useKeyboardInset } from '../../../core/widgets/use-keyboard-inset';
 import { platform } from '../../../platform';
-import { ContactDialog } from '../../home/widgets/contact-dialog';
+import { ContactDialog } from '../../../core/contact/contact-dialog';
 import type { AiChatAction } from '../models/ai-chat-action';
 import { aiChatMessage, type AiChatMessage } from '../models/ai-chat-message';
 import { aiSuggestionsProvider } from '../providers/ai-suggestions-provider';

@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, type Router } from '../../../core/navigation/router';
 import { RouterView } from '../../../core/navigation/router-view';
 import { ApiClient } from '../../../core/network/api-client';
@@ -544,14 +544,21 @@ describe('submitting', () => {
     // The fake server reads a body only whole; the upload's progress reports are played here.
     let send = () => {};
     const gate = new Promise<void>((resolve) => (send = resolve));
-    const uploads = ApiClient().httpClient.interceptors.request.use(async (config) => {
-      if (config.url !== '/complaints') return config;
-      config.onUploadProgress?.({ loaded: 0, total: undefined, bytes: 0, lengthComputable: false });
-      config.onUploadProgress?.({ loaded: 37, total: 100, bytes: 37, lengthComputable: true });
-      await gate;
-      return config;
+    const client = ApiClient().httpClient;
+    const post = client.post.bind(client);
+    vi.spyOn(client, 'post').mockImplementation(async (url, data, config) => {
+      if (url === '/complaints') {
+        config?.onUploadProgress?.({
+          loaded: 0,
+          total: undefined,
+          bytes: 0,
+          lengthComputable: false,
+        });
+        config?.onUploadProgress?.({ loaded: 37, total: 100, bytes: 37, lengthComputable: true });
+        await gate;
+      }
+      return post(url, data, config);
     });
-    onTestFinished(() => ApiClient().httpClient.interceptors.request.eject(uploads));
     const user = await openWizard();
     queryClient.setQueryData(['complaints', 'mine', 'all'], { complaints: [] });
     await reachReview(user);

@@ -42,7 +42,7 @@ import { AppSheetContext } from '../../../core/widgets/app-sheet-context';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { ShimmerLoading } from '../../../core/widgets/shimmer-loading';
 import { platform } from '../../../platform';
-import { contactProvider } from '../../home/providers/quick-settings-provider';
+import { contactProvider } from '../../../core/contact/contact-provider';
 import {
   complaintDetailProvider,
   complaintIdOf,

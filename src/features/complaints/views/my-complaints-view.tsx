@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { preloadPage } from '../../../core/navigation/route-table';
 import { useNavigation } from '../../../core/navigation/use-navigation';
+import { reloadFilingLists } from '../../../core/query/reload-filing-lists';
 import { useProvider } from '../../../core/state/provider';
 import { WithdrawFiling } from '../../../core/utils/withdraw-filing';
 import { AppEmptyState } from '../../../core/widgets/app-empty-state';
@@ -165,20 +166,8 @@ export function MyComplaintsView() {
     (complaint) => {
       const id = textOf(complaint.id);
       if (id === '') return;
-      const reload = async () => {
-        const chosen = selectedNow.current;
-        const reloadAll = queryClient.invalidateQueries({
-          queryKey: myComplaintsProvider(null).queryKey,
-          exact: true,
-        });
-        if (chosen) {
-          void queryClient.invalidateQueries({
-            queryKey: myComplaintsProvider(chosen).queryKey,
-            exact: true,
-          });
-        }
-        await reloadAll;
-      };
+      const reload = () =>
+        reloadFilingLists(queryClient, myComplaintsProvider, selectedNow.current);
       void WithdrawFiling.confirmAndWithdraw(
         isShown(),
         'অভিযোগ',

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Download, Search, X } from 'lucide-react';
+import { Download } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { DownloadService } from '../../../core/download/download-service';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
@@ -9,6 +9,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { AppEmptyState } from '../../../core/widgets/app-empty-state';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppHeader } from '../../../core/widgets/app-header';
+import { AppSearchBox } from '../../../core/widgets/app-search-box';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import {
@@ -117,34 +118,6 @@ async function _shareItem(item: _DlItem, isShown: () => boolean) {
   } catch {
     if (isShown()) AppSnackBar.show('শেয়ার করা যায়নি', SnackBarType.error);
   }
-}
-
-function SearchBox({ query, onChange }: { query: string; onChange: (q: string) => void }) {
-  return (
-    <div className="downloads-view__search">
-      <Search size={20} aria-hidden="true" className="downloads-view__search-icon" />
-      <input
-        type="search"
-        className="downloads-view__search-input"
-        value={query}
-        placeholder="নম্বর বা নাম দিয়ে খুঁজুন…"
-        aria-label="নম্বর বা নাম দিয়ে খুঁজুন"
-        enterKeyHint="search"
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {query !== '' && (
-        <button
-          type="button"
-          className="downloads-view__search-clear"
-          aria-label="খোঁজা মুছুন"
-          title="খোঁজা মুছুন"
-          onClick={() => onChange('')}
-        >
-          <X size={16} aria-hidden="true" />
-        </button>
-      )}
-    </div>
-  );
 }
 
 function TypeChips({
@@ -286,7 +259,12 @@ export function DownloadsView() {
     <div className="downloads-view">
       <AppHeader pinned title="আমার ডাউনলোড" icon={Download} showBack onBack={leave} />
       <PullToRefresh className="downloads-view__body" onRefresh={refresh}>
-        <SearchBox query={query} onChange={setQuery} />
+        <AppSearchBox
+          value={query}
+          onChange={setQuery}
+          label="নম্বর বা নাম দিয়ে খুঁজুন"
+          surface="card"
+        />
         <TypeChips type={type} onChange={setType} />
         {_buildBody()}
       </PullToRefresh>

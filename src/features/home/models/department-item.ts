@@ -1,4 +1,10 @@
-import { integerAt, listAt, objectOf, optionalTextAt, textAt } from './strict-json';
+import {
+  integerAt,
+  listAt,
+  objectOf,
+  optionalTextAt,
+  textAt,
+} from '../../../core/utils/strict-json';
 
 /** One service of a municipal branch. */
 export class DeptService {

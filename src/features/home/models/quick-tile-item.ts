@@ -1,4 +1,4 @@
-import { integerAt, objectOf, textAt } from './strict-json';
+import { integerAt, objectOf, textAt } from '../../../core/utils/strict-json';
 
 /** One service tile of the home screen, as the server configures it. */
 export class QuickTileItem {

@@ -1,4 +1,3 @@
-import { ContactInfo } from '../models/contact-info';
 import { DepartmentItem, DeptService } from '../models/department-item';
 import { QuickTileItem } from '../models/quick-tile-item';
 
@@ -41,18 +40,3 @@ export const builtInDepartments: readonly DepartmentItem[] = [
     new DeptService(17, 'অটো পোষ্টিং সিস্টেম', 'receipt'),
   ]),
 ];
-
-const DEFAULT_CONTACT_EMAIL = 'info@sarvelta.gov.bd';
-
-/** The build setting `VITE_CONTACT_EMAIL`, or the municipality's public address. */
-export function contactEmailSetting(env: Readonly<Record<string, string | undefined>>): string {
-  return env.VITE_CONTACT_EMAIL?.trim() || DEFAULT_CONTACT_EMAIL;
-}
-
-// No phone number: the drawer and the dialog then show their generic texts instead of a number.
-export const builtInContact = new ContactInfo(
-  'সারভেল্টা পৌরসভা',
-  'সারভেল্টা পৌরসভা, সারভেল্টা, বাংলাদেশ',
-  '',
-  contactEmailSetting(import.meta.env as Record<string, string | undefined>),
-);

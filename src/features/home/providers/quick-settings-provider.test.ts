@@ -3,15 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { api, setupFakeApi } from '../../../test/msw';
-import { ContactInfo } from '../models/contact-info';
 import { DepartmentItem, DeptService } from '../models/department-item';
 import { QuickTileItem } from '../models/quick-tile-item';
-import { builtInContact, builtInDepartments, builtInQuickTiles } from './built-in-quick-settings';
-import {
-  contactProvider,
-  departmentsProvider,
-  quickTilesProvider,
-} from './quick-settings-provider';
+import { builtInDepartments, builtInQuickTiles } from './built-in-quick-settings';
+import { departmentsProvider, quickTilesProvider } from './quick-settings-provider';
 
 const server = setupFakeApi();
 
@@ -111,42 +106,5 @@ describe('departmentsProvider', () => {
     await expect(createQueryClient().fetchQuery(departmentsProvider())).resolves.toBe(
       builtInDepartments,
     );
-  });
-});
-
-describe('contactProvider', () => {
-  const contact = {
-    name: 'সারভেল্টা পৌরসভা',
-    address: 'পৌর ভবন',
-    phone: '02-5566778',
-    email: 'info@sarvelta.gov.bd',
-  };
-
-  it('reads the server contact', async () => {
-    answer('/app/contact', { success: true, data: contact });
-
-    await expect(createQueryClient().fetchQuery(contactProvider())).resolves.toEqual(
-      new ContactInfo('সারভেল্টা পৌরসভা', 'পৌর ভবন', '02-5566778', 'info@sarvelta.gov.bd'),
-    );
-  });
-
-  it.each([
-    { given: 'no "data"', status: 200, body: { success: true } },
-    { given: '"data" as a list', status: 200, body: { success: true, data: [contact] } },
-    {
-      given: 'a numeric phone',
-      status: 200,
-      body: { success: true, data: { ...contact, phone: 25566778 } },
-    },
-    { given: '"success" false', status: 200, body: { success: false, data: contact } },
-    { given: 'an error status', status: 503, body: { success: false } },
-  ])('uses the built-in contact on $given', async ({ status, body }) => {
-    answer('/app/contact', body, status);
-
-    await expect(createQueryClient().fetchQuery(contactProvider())).resolves.toBe(builtInContact);
-  });
-
-  it('has no phone number of its own', () => {
-    expect(builtInContact.phone).toBe('');
   });
 });

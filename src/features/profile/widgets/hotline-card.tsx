@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { Headset, Phone } from 'lucide-react';
 import { Helpers } from '../../../core/utils/helpers';
 import { showAppDialog } from '../../../core/widgets/app-dialog';
-import { contactProvider } from '../../home/providers/quick-settings-provider';
-import { ContactDialog, _usablePhone } from '../../home/widgets/contact-dialog';
+import { contactProvider } from '../../../core/contact/contact-provider';
+import { ContactDialog, _usablePhone } from '../../../core/contact/contact-dialog';
 import './profile-card.css';
 import './hotline-card.css';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Headset } from 'lucide-react';
 import { AppSheetScaffold } from '../../../core/widgets/app-sheet-scaffold';
-import { contactProvider } from '../../home/providers/quick-settings-provider';
+import { contactProvider } from '../../../core/contact/contact-provider';
 import './profile-sheets.css';
 
 const OFFICE_HOURS = 'অফিস সময়: সকাল ৯:০০ — বিকাল ৫:০০ (রবি — বৃহস্পতি)';

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ClipboardList, LayoutGrid, ReceiptText } from 'lucide-react';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { reloadFilingLists } from '../../../core/query/reload-filing-lists';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { Helpers } from '../../../core/utils/helpers';
 import { WithdrawFiling } from '../../../core/utils/withdraw-filing';
@@ -112,20 +113,8 @@ export function MyServiceRequestsView() {
 
   const onWithdraw = useCallback<Withdraw>(
     (request) => {
-      const reload = async () => {
-        const chosen = selectedNow.current;
-        const reloadAll = queryClient.invalidateQueries({
-          queryKey: myServiceRequestsProvider(null).queryKey,
-          exact: true,
-        });
-        if (chosen) {
-          void queryClient.invalidateQueries({
-            queryKey: myServiceRequestsProvider(chosen).queryKey,
-            exact: true,
-          });
-        }
-        await reloadAll;
-      };
+      const reload = () =>
+        reloadFilingLists(queryClient, myServiceRequestsProvider, selectedNow.current);
       void WithdrawFiling.confirmAndWithdraw(
         isShown(),
         'আবেদন',

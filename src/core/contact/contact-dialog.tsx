@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Headset, Mail, MapPin, Phone, type LucideIcon } from 'lucide-react';
-import { contactProvider } from '../providers/quick-settings-provider';
-import type { AppDialogOptions } from '../../../core/widgets/app-dialog';
+import { contactProvider } from './contact-provider';
+import type { AppDialogOptions } from '../widgets/app-dialog';
 import './contact-dialog.css';
 
 const FALLBACK_NAME = 'সারভেল্টা পৌরসভা';

@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createQueryClient } from '../../../core/query/query-client';
-import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
-import { showAppDialog } from '../../../core/widgets/app-dialog';
+import { createQueryClient } from '../query/query-client';
+import { installFakePlatform } from '../../test/fake-platform';
+import { api, setupFakeApi } from '../../test/msw';
+import { showAppDialog } from '../widgets/app-dialog';
 import { ContactDialog, _usablePhone } from './contact-dialog';
-import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
+import { OverlayHost } from '../widgets/overlay-host';
+import { dismissAllOverlays } from '../widgets/overlay-store';
 
 const server = setupFakeApi();
 

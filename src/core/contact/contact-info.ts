@@ -1,4 +1,4 @@
-import { objectOf, textAt } from './strict-json';
+import { objectOf, textAt } from '../utils/strict-json';
 
 /** The municipality's contact details. */
 export class ContactInfo {
