@@ -10,8 +10,10 @@ import { appWorker } from './scripts/vite-app-worker.ts';
 const apiTarget = `http://127.0.0.1:${process.env.TOVRELIN_API_PORT ?? '8081'}`;
 
 /**
- * Scripts come from the app itself, plus Google's sign-in client when a client id is set; the API
- * and the identity service may live on other origins than the page.
+ * Scripts and style sheets come from the app itself, plus Google's sign-in client when a client id
+ * is set (inline styles are not needed: React and Leaflet set styles through the DOM, which the
+ * policy does not govern); the API and the identity service may live on other origins than the
+ * page.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const apiOrigin = env.VITE_API_BASE_URL ? new URL(env.VITE_API_BASE_URL).origin : '';
@@ -25,7 +27,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     [
       "default-src 'self'",
       `script-src ${sources("'self'", ...inlineScripts.map(hashSource), google)}`,
-      `style-src ${sources("'self'", "'unsafe-inline'", google)}`,
+      `style-src ${sources("'self'", google)}`,
       "font-src 'self'",
       `img-src ${sources("'self'", 'data:', 'blob:', apiOrigin, 'https:')}`,
       `connect-src ${sources("'self'", apiOrigin, google, firebase)}`,

@@ -170,6 +170,37 @@ describe('ApiClient', () => {
     expect(await failureOf(ApiClient().get('/auth/me'))).toMatchObject({ status: 401 });
   });
 
+  it.each([
+    ['GET 200', 'get', 200],
+    ['GET 500', 'get', 500],
+    ['POST 200', 'post', 200],
+    ['POST 422', 'post', 422],
+  ] as const)(
+    '%s declared JSON but cut short raises a failure that carries the text',
+    async (_, method, status) => {
+      const cut = '{"success":true,"data":{"complaints":[{"id":1,';
+      server.use(
+        http.all(
+          api('/thing'),
+          () => new HttpResponse(cut, { status, headers: { 'Content-Type': 'application/json' } }),
+        ),
+      );
+      const call = method === 'get' ? ApiClient().get('/thing') : ApiClient().post('/thing');
+      expect(await failureOf(call)).toEqual({ hasResponse: true, status, body: cut });
+    },
+  );
+
+  it.each([
+    ['a text answer stays text', 'text/plain', 'ok', 'ok'],
+    ['JSON sent as text is still read', 'text/plain', '{"success":true}', { success: true }],
+    ['a problem+json answer is read', 'application/problem+json', '{"a":1}', { a: 1 }],
+  ])('%s', async (_, type, text, data) => {
+    server.use(
+      http.get(api('/thing'), () => new HttpResponse(text, { headers: { 'Content-Type': type } })),
+    );
+    expect((await ApiClient().get('/thing')).data).toEqual(data);
+  });
+
   it('no connection raises a failure without a response', async () => {
     server.use(http.get(api('/home'), () => HttpResponse.error()));
     expect(await failureOf(ApiClient().get('/home'))).toEqual({

@@ -3,7 +3,9 @@ import type {
   AxiosInstance,
   AxiosRequestConfig,
   AxiosResponse,
+  AxiosResponseHeaders,
   AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { AppConfig } from '../config/app-config';
 import { platform } from '../../platform';
@@ -40,6 +42,19 @@ export interface HttpClient {
 
 const TIMEOUT_MS = 30_000;
 
+/**
+ * The connect and receive time-out. A build for the development API lets a browser test shorten
+ * it, by setting `tovrelinRequestTimeoutMs` on the window before the app starts, so that a silent
+ * server can be tried without waiting half a minute; other builds carry no such setting.
+ */
+function requestTimeoutMs(): number {
+  if (import.meta.env.MODE === 'devapi') {
+    const chosen = (window as { tovrelinRequestTimeoutMs?: unknown }).tovrelinRequestTimeoutMs;
+    if (typeof chosen === 'number' && chosen > 0) return chosen;
+  }
+  return TIMEOUT_MS;
+}
+
 /** Reads accept only 2xx; actions accept every answer below 500 and let the caller look. */
 export const acceptsSuccessOnly = (status: number) => status >= 200 && status < 300;
 export const acceptsBelow500 = (status: number) => status < 500;
@@ -51,11 +66,35 @@ export function setOnUnauthorized(callback: (() => void) | null): void {
   onUnauthorized = callback;
 }
 
+/**
+ * Decodes a text answer as JSON. One that declares JSON but does not parse (cut short, garbled)
+ * fails the request with the answer attached, as a lost answer would, rather than reaching a
+ * reader as a plain text that looks like an empty list or a missing record.
+ */
+function jsonDecoder(axios: AxiosStatic) {
+  return function decodeJson(
+    this: InternalAxiosRequestConfig,
+    data: unknown,
+    headers: AxiosResponseHeaders,
+    status?: number,
+  ): unknown {
+    if (typeof data !== 'string' || data === '') return data;
+    try {
+      return JSON.parse(data) as unknown;
+    } catch (error) {
+      if (!/[/+]json\b/i.test(String(headers.getContentType() ?? ''))) return data;
+      const response = { data, status: status ?? 0, statusText: '', headers, config: this };
+      throw axios.AxiosError.from(error, axios.AxiosError.ERR_BAD_RESPONSE, this, null, response);
+    }
+  };
+}
+
 function createHttpClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
   const client = axios.create({
     baseURL,
-    timeout: TIMEOUT_MS,
+    timeout: requestTimeoutMs(),
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    transformResponse: [jsonDecoder(axios)],
   });
   client.interceptors.request.use(async (config) => {
     // Read afresh every time: a token saved by sign-in applies to the very next request.

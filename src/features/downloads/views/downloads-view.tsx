@@ -201,15 +201,12 @@ export function DownloadsView() {
       );
     }
     if (complaints.isError || requests.isError) {
-      const retryKey = complaints.isError
-        ? myComplaintsProvider(null).queryKey
-        : myServiceRequestsProvider(null).queryKey;
-      return (
-        <AppErrorState
-          message="ডাউনলোড তালিকা লোড করা যায়নি"
-          onRetry={() => void discard(retryKey)}
-        />
-      );
+      // Both lists may have failed: one tap asks again for each that did.
+      const retry = () => {
+        if (complaints.isError) void discard(myComplaintsProvider(null).queryKey);
+        if (requests.isError) void discard(myServiceRequestsProvider(null).queryKey);
+      };
+      return <AppErrorState message="ডাউনলোড তালিকা লোড করা যায়নি" onRetry={retry} />;
     }
     if (rows.length === 0) {
       return (

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { LogOut, QrCode } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiConstants } from '../../../core/constants/api-constants';
@@ -14,6 +15,7 @@ import { UserAvatar } from '../../../core/widgets/user-avatar';
 import { platform } from '../../../platform';
 import type { PhotoLimits, PickedPhoto } from '../../../platform/camera/types';
 import { authProvider } from '../../auth/providers/auth-provider';
+import { myComplaintsProvider } from '../../complaints/providers/my-complaints-provider';
 import { CitizenStatsRow } from '../widgets/citizen-stats-row';
 import { showCitizenQrSheet } from '../widgets/citizen-qr-sheet';
 import { CompletionCard } from '../widgets/completion-card';
@@ -68,6 +70,7 @@ export function ProfileView() {
   const isShown = useShown();
   const version = useAppVersion(isShown);
   const [uploading, setUploading] = useState(false);
+  const queryClient = useQueryClient();
 
   const _changePhoto = async () => {
     const source = await pickPhotoSource();
@@ -143,7 +146,14 @@ export function ProfileView() {
   return (
     <PullToRefresh
       className="profile-view"
-      onRefresh={() => authProvider.notifier().refreshEmailVerification()}
+      onRefresh={() => {
+        // Statistics whose list could not be loaded are asked for again with the pull.
+        const statistics = myComplaintsProvider(null).queryKey;
+        if (queryClient.getQueryState(statistics)?.status === 'error') {
+          void queryClient.invalidateQueries({ queryKey: statistics, exact: true });
+        }
+        return authProvider.notifier().refreshEmailVerification();
+      }}
     >
       <AppHeader
         pinned
