@@ -193,7 +193,8 @@ export function DownloadsView() {
   const download = useCallback((item: _DlItem) => void _downloadItem(item), [_downloadItem]);
 
   const _buildBody = () => {
-    if (complaints.isPending || (complaints.isSuccess && requests.isPending)) {
+    // The error state waits for both lists, so that its retry knows every list that failed.
+    if (complaints.isPending || requests.isPending) {
       return (
         <div className="downloads-view__centre">
           <span className="downloads-view__spinner" role="progressbar" aria-label="লোড হচ্ছে" />
@@ -201,7 +202,6 @@ export function DownloadsView() {
       );
     }
     if (complaints.isError || requests.isError) {
-      // Both lists may have failed: one tap asks again for each that did.
       const retry = () => {
         if (complaints.isError) void discard(myComplaintsProvider(null).queryKey);
         if (requests.isError) void discard(myServiceRequestsProvider(null).queryKey);
