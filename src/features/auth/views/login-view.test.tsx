@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -103,11 +103,10 @@ describe('LoginView sign-in', () => {
     await user.type(passwordField(), ' ');
     await user.click(loginButton());
 
-    await act(async () => {});
+    await waitFor(() => expect(top()).toEqual(['/home']));
     expect(requests).toEqual([
       { identifier: '01712345678', mobile: '01712345678', password: ' ', device_name: 'mobile' },
     ]);
-    expect(top()).toEqual(['/home']);
     expect(await fakes.tokenStore.get('auth_token')).toBe('api-token');
   });
 
@@ -126,9 +125,11 @@ describe('LoginView sign-in', () => {
     await user.type(passwordField(), '{Enter}');
 
     expect(loginButton()).toHaveAttribute('aria-busy', 'true');
-    expect(requests).toHaveLength(1);
+    // The HTTP client loads with the first request, so the request reaches the server a little later.
+    await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => release());
-    expect(top()).toEqual(['/home']);
+    await waitFor(() => expect(top()).toEqual(['/home']));
+    expect(requests).toHaveLength(1);
   });
 
   it('moves from the identifier to the password on Enter, and signs in on Enter there', async () => {
@@ -139,14 +140,13 @@ describe('LoginView sign-in', () => {
     expect(requests).toEqual([]);
 
     await user.type(passwordField(), 'demo1234{Enter}');
-    await act(async () => {});
+    await waitFor(() => expect(top()).toEqual(['/home']));
     expect(requests).toEqual([
       expect.objectContaining({
         identifier: 'resident@example.com',
         email: 'resident@example.com',
       }),
     ]);
-    expect(top()).toEqual(['/home']);
   });
 
   it.each([
@@ -197,9 +197,8 @@ describe('LoginView with Google', () => {
     const user = renderLogin();
     await user.click(screen.getByRole('button', { name: 'Google দিয়ে চালিয়ে যান' }));
 
-    await act(async () => {});
+    await waitFor(() => expect(top()).toEqual(['/home']));
     expect(credentials).toEqual([{ credential: 'google-id-token', device_name: 'mobile' }]);
-    expect(top()).toEqual(['/home']);
   });
 
   it('shows nothing after a cancelled chooser, and the failure text after a failed one', async () => {

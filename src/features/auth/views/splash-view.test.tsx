@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, type Router } from '../../../core/navigation/router';
 import { RouterContext } from '../../../core/navigation/router-context';
 import { installFakeAnimate } from '../../../test/fake-animate';
@@ -43,6 +43,10 @@ function renderSplash() {
 const location = () => router.store.getState().stack.at(-1)?.location;
 const splash = () => screen.getByRole('heading', { name: 'Tovrelin' }).parentElement;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+// A start without the server first restores the kept lists, from a module loaded on first use;
+// loaded here, so that its real-time load does not race the splash's fake clock.
+beforeAll(() => import('../../../core/query/resident-cache'));
 
 beforeEach(() => {
   vi.useFakeTimers();
