@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { onTopPage, signInAsDemo } from './session.ts';
+import { DEMO, onTopPage, signInAsDemo } from './session.ts';
 import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
@@ -202,6 +202,16 @@ describe('applying for a service', () => {
       await page.waitForURL('**/services');
     },
   );
+
+  it('fills the form from the account when it is opened by its address', async () => {
+    const page = await openSignedIn('light');
+    await page.goto('/services/19');
+    const top = onTopPage(page);
+    await top.getByRole('heading', { name: 'প্রত্যয়নপত্র' }).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => top.getByLabel('আবেদনকারীর মোবাইল নম্বর *').inputValue())
+      .toBe(DEMO.mobile);
+  });
 
   it("shows the server's first refusal and keeps everything typed", async () => {
     const page = await openSignedIn('light', { tolerate: [422] });
