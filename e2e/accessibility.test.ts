@@ -4,6 +4,7 @@ import { expectAccessible, expectTouchTargets } from './accessibility.ts';
 import { fileComplaint, fileServiceRequest, officeSets, PNG } from './filings.ts';
 import { baseUrl, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { onTopPage, registerResident, savedToken, signInAs, signInAsDemo } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -31,21 +32,6 @@ async function lookAtOverlay(page: Page, name: string | RegExp, open: () => Prom
 async function closeWithEscape(page: Page, overlay: Locator) {
   await page.keyboard.press('Escape');
   await overlay.waitFor({ state: 'detached' });
-}
-
-/** A drawn photo, as a camera would give it. */
-async function photo(page: Page, name: string) {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.fillStyle = '#0f8b83';
-    context.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png');
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(url.split(',')[1] ?? '', 'base64') };
 }
 
 /** A resident of the walk alone: two complaints, one with photos and an office note, and a request. */
@@ -282,7 +268,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (them
     await next.click();
     const chooser = page.waitForEvent('filechooser');
     await top.getByRole('button', { name: 'গ্যালারি' }).click();
-    await (await chooser).setFiles([await photo(page, 'drain.png')]);
+    await (await chooser).setFiles(await drawnPhotos(page, ['drain.png']));
     await top.getByRole('img', { name: 'ছবি ১' }).waitFor();
     await look(page, 'the photo step', `a11y-wizard-photos-${theme}`);
     await next.click();

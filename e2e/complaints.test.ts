@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, savedToken, signIn, signInAsDemo } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -22,33 +23,6 @@ const submitButton = (page: Page) =>
 async function openWizard(page: Page) {
   await page.goto('/complaints/new');
   await page.getByText('কোন ধরনের সমস্যা?').waitFor({ timeout: SPLASH_MS });
-}
-
-/** Noisy photos as a phone camera would give them, drawn and encoded by the browser. */
-async function photoFiles(page: Page, count: number) {
-  const urls = await page.evaluate((n) => {
-    return Array.from({ length: n }, (_, index) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 480;
-      canvas.height = 360;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d canvas');
-      const pixels = context.createImageData(canvas.width, canvas.height);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        pixels.data[i] = (i * 7 + index * 90) % 256;
-        pixels.data[i + 1] = Math.floor(Math.random() * 256);
-        pixels.data[i + 2] = (i >> 8) % 256;
-        pixels.data[i + 3] = 255;
-      }
-      context.putImageData(pixels, 0, 0);
-      return canvas.toDataURL('image/png');
-    });
-  }, count);
-  return urls.map((url, index) => ({
-    name: `road-${index + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(url.split(',')[1] ?? '', 'base64'),
-  }));
 }
 
 async function chooseCategory(page: Page) {
@@ -84,7 +58,11 @@ describe('filing a complaint', () => {
     await screenshot(page, 'complaint-step-details');
     await nextButton(page).click();
 
-    const files = await photoFiles(page, 2);
+    const files = await drawnPhotos(page, ['road-1.png', 'road-2.png'], {
+      width: 480,
+      height: 360,
+      noisy: true,
+    });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'গ্যালারি' }).click();
     await (await chooser).setFiles(files);

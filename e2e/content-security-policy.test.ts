@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fileComplaint, fileServiceRequest, officeSets, PNG } from './filings.ts';
 import { openPhone, usePhoneBrowser } from './phone.ts';
 import { callApi, onTopPage, registerResident, signInAs } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -27,25 +28,6 @@ async function watchViolations(page: Page): Promise<string[]> {
     );
   });
   return reports;
-}
-
-/** A drawn photo, as a camera would give it. */
-async function photo(page: Page) {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.fillStyle = '#f2c14e';
-    context.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png');
-  });
-  return {
-    name: 'p.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(url.split(',')[1] ?? '', 'base64'),
-  };
 }
 
 const branch = (page: Page, path: string) =>
@@ -139,7 +121,7 @@ describe('the content security policy', () => {
     await next.click();
     const chooser = page.waitForEvent('filechooser');
     await top.getByRole('button', { name: 'গ্যালারি' }).click();
-    await (await chooser).setFiles([await photo(page)]);
+    await (await chooser).setFiles(await drawnPhotos(page, ['p.png']));
     await top.getByRole('img', { name: 'ছবি ১' }).waitFor();
     await next.click();
     await top.getByLabel('ঠিকানা', { exact: true }).fill('কলেজ রোড');
@@ -178,7 +160,7 @@ describe('the content security policy', () => {
       .getByRole('dialog', { name: 'ডকুমেন্ট আপলোড' })
       .getByRole('button', { name: 'গ্যালারি থেকে বেছে নিন' })
       .click();
-    await (await documentChooser).setFiles([await photo(page)]);
+    await (await documentChooser).setFiles(await drawnPhotos(page, ['p.png']));
     await top.getByRole('img', { name: 'জাতীয় পরিচয়পত্র / জন্ম নিবন্ধন সনদ' }).waitFor();
     await page.goto('/services/requests');
     await top.getByText(request.number).first().waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { failRequests, shortenRequestTimeout, type FailureKind } from './failing-api.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, onTopPage, registerResident, signInAs } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -38,27 +39,6 @@ async function openSignedIn(resident: { mobile: string; password: string }) {
   await shortenRequestTimeout(page);
   await signInAs(page, resident);
   return page;
-}
-
-/** Photos as a phone camera would give them, drawn and encoded by the browser. */
-async function photoFiles(page: Page, names: readonly string[]) {
-  const urls = await page.evaluate((count) => {
-    return Array.from({ length: count }, (_, index) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d canvas');
-      context.fillStyle = ['#0f8b83', '#f2c14e', '#d0385e'][index % 3] ?? '#000';
-      context.fillRect(0, 0, 320, 240);
-      return canvas.toDataURL('image/png');
-    });
-  }, names.length);
-  return urls.map((url, index) => ({
-    name: names[index] ?? 'photo.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(url.split(',')[1] ?? '', 'base64'),
-  }));
 }
 
 /** Sends with every failure in turn; after each, `kept` checks that nothing was lost. */
@@ -106,7 +86,7 @@ describe('a failed send loses nothing the resident typed or attached', () => {
     await next.click();
     const chooser = page.waitForEvent('filechooser');
     await top.getByRole('button', { name: 'গ্যালারি' }).click();
-    await (await chooser).setFiles(await photoFiles(page, ['a.png', 'b.png']));
+    await (await chooser).setFiles(await drawnPhotos(page, ['a.png', 'b.png']));
     await top.getByRole('img', { name: 'ছবি ২' }).waitFor();
     await next.click();
     await top.getByLabel('ঠিকানা', { exact: true }).fill(address);
@@ -190,7 +170,7 @@ describe('a failed send loses nothing the resident typed or attached', () => {
       const sheet = page.getByRole('dialog', { name: 'ডকুমেন্ট আপলোড' });
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: 'গ্যালারি থেকে বেছে নিন' }).click();
-      await (await chooser).setFiles(await photoFiles(page, ['document.png']));
+      await (await chooser).setFiles(await drawnPhotos(page, ['document.png']));
       await top.getByRole('img', { name: slot }).waitFor();
     }
     const tick = top.getByRole('checkbox');

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn, signInAsDemo } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -95,28 +96,6 @@ async function openDrawer(page: Page): Promise<Locator> {
   await page.waitForURL('**/home');
   await onTopPage(page).getByRole('button', { name: 'মেনু' }).click();
   return page.getByRole('dialog', { name: 'Tovrelin' });
-}
-
-/** A photo as a phone camera would give it, drawn and encoded by the browser. */
-async function photoFile(page: Page) {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    const gradient = context.createLinearGradient(0, 0, 640, 480);
-    gradient.addColorStop(0, '#0f8b83');
-    gradient.addColorStop(1, '#f2c14e');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 640, 480);
-    return canvas.toDataURL('image/png');
-  });
-  return {
-    name: 'me.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(url.split(',')[1] ?? '', 'base64'),
-  };
 }
 
 describe('profile', () => {
@@ -276,7 +255,9 @@ describe('profile', () => {
     const source = page.getByRole('dialog', { name: 'প্রোফাইল ছবি' });
     const chooser = page.waitForEvent('filechooser');
     await source.getByRole('button', { name: /গ্যালারি/ }).click();
-    await (await chooser).setFiles(await photoFile(page));
+    await (
+      await chooser
+    ).setFiles(await drawnPhotos(page, ['me.png'], { width: 640, height: 480 }));
     await page.getByText('প্রোফাইল ছবি আপলোড হয়েছে').waitFor();
 
     const loaded = (avatar: Locator) =>

@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility.ts';
 import { fileServiceRequest, officeSets } from './filings.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { onTopPage, registerResident, signInAs } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -24,26 +25,6 @@ async function look(page: Page, name: string, theme: Theme, what: string) {
   await expectAccessible(page, `${what} (${theme})`);
 }
 
-/** Noisy photos as a phone camera would give them, drawn and encoded by the browser. */
-async function photoFile(page: Page, name: string) {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    const gradient = context.createLinearGradient(0, 0, 640, 480);
-    gradient.addColorStop(0, '#d1fae5');
-    gradient.addColorStop(1, '#0f8b83');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 640, 480);
-    context.fillStyle = '#ffffff';
-    context.fillRect(60, 60, 520, 360);
-    return canvas.toDataURL('image/png');
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(url.split(',')[1] ?? '', 'base64') };
-}
-
 /** Applies for an attestation letter through the services tab and the form, as a resident would. */
 async function applyThroughTheForm(page: Page): Promise<string> {
   await page.getByTestId('app-bottom-bar').getByRole('button', { name: 'সেবা' }).click();
@@ -58,7 +39,7 @@ async function applyThroughTheForm(page: Page): Promise<string> {
     .getByRole('dialog', { name: 'ডকুমেন্ট আপলোড' })
     .getByRole('button', { name: 'ক্যামেরায় ছবি তুলুন' })
     .click();
-  await (await chooser).setFiles(await photoFile(page, 'nid.png'));
+  await (await chooser).setFiles(await drawnPhotos(page, ['nid.png'], { width: 640, height: 480 }));
   await top.getByRole('img', { name: 'আবেদনকারীর জাতীয় পরিচয়পত্র' }).waitFor();
   await top.getByRole('checkbox').click();
   const answer = page.waitForResponse((response) =>

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { onTopPage, signInAsDemo } from './session.ts';
+import { DEMO, onTopPage, signInAsDemo } from './session.ts';
+import { drawnPhotos } from './drawn-photos.ts';
 
 usePhoneBrowser();
 
@@ -45,27 +46,6 @@ async function openServicesTab(page: Page) {
   await serviceButton(page, 'জন্ম নিবন্ধন').waitFor();
 }
 
-/** Noisy photos as a phone camera would give them, drawn and encoded by the browser. */
-async function photoFile(page: Page, name: string) {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    const pixels = context.createImageData(canvas.width, canvas.height);
-    for (let i = 0; i < pixels.data.length; i += 4) {
-      pixels.data[i] = (i * 7) % 256;
-      pixels.data[i + 1] = Math.floor(Math.random() * 256);
-      pixels.data[i + 2] = (i >> 8) % 256;
-      pixels.data[i + 3] = 255;
-    }
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/png');
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(url.split(',')[1] ?? '', 'base64') };
-}
-
 /** Photographs a document for the slot through the sheet's camera choice. */
 async function photographDocument(page: Page, slot: string) {
   const top = onTopPage(page);
@@ -73,7 +53,9 @@ async function photographDocument(page: Page, slot: string) {
   const sheet = page.getByRole('dialog', { name: 'ডকুমেন্ট আপলোড' });
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'ক্যামেরায় ছবি তুলুন' }).click();
-  await (await chooser).setFiles(await photoFile(page, 'camera.png'));
+  await (
+    await chooser
+  ).setFiles(await drawnPhotos(page, ['camera.png'], { width: 640, height: 480, noisy: true }));
   await top.getByRole('img', { name: slot }).waitFor();
 }
 
@@ -220,6 +202,16 @@ describe('applying for a service', () => {
       await page.waitForURL('**/services');
     },
   );
+
+  it('fills the form from the account when it is opened by its address', async () => {
+    const page = await openSignedIn('light');
+    await page.goto('/services/19');
+    const top = onTopPage(page);
+    await top.getByRole('heading', { name: 'প্রত্যয়নপত্র' }).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => top.getByLabel('আবেদনকারীর মোবাইল নম্বর *').inputValue())
+      .toBe(DEMO.mobile);
+  });
 
   it("shows the server's first refusal and keeps everything typed", async () => {
     const page = await openSignedIn('light', { tolerate: [422] });

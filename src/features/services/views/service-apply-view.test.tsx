@@ -131,6 +131,31 @@ afterEach(() => {
 });
 
 describe('the form page', () => {
+  it('fills the empty fields once the saved account is read after the form was drawn', async () => {
+    serveService();
+    const user = await openForm(null);
+    const name = await form().findByRole('textbox', { name: 'আবেদনকারীর নাম *' });
+    const phone = form().getByRole('textbox', { name: 'মোবাইল নম্বর *' });
+    expect(name).toHaveValue('');
+    await user.type(phone, '01812345678');
+
+    const notifier = authProvider.notifier();
+    act(() => notifier.store.setState(AuthState.signedIn(User.fromJson(RESIDENT)), true));
+    expect(name).toHaveValue('রহিম উদ্দিন');
+    // What the resident typed stays theirs.
+    expect(phone).toHaveValue('01812345678');
+
+    // Only the first time: a field cleared afterwards stays empty when the account changes.
+    await user.clear(name);
+    act(() =>
+      notifier.store.setState(
+        AuthState.signedIn(User.fromJson({ ...RESIDENT, name: 'রহিম উদ্দিন খান' })),
+        true,
+      ),
+    );
+    expect(name).toHaveValue('');
+  });
+
   it('builds the form from the service, filled from the account, one value per key', async () => {
     serveService();
     const user = await openForm();

@@ -13,6 +13,7 @@ import {
   Send,
 } from 'lucide-react';
 import { useNavigation } from '../../../core/navigation/use-navigation';
+import { useProvider } from '../../../core/state/provider';
 import { Helpers } from '../../../core/utils/helpers';
 import { AppButton } from '../../../core/widgets/app-button';
 import { showAppDatePicker } from '../../../core/widgets/app-date-picker';
@@ -60,6 +61,20 @@ function applicantNow(): Applicant | null {
   return authProvider.notifier().state.user;
 }
 
+/** The empty fields filled with what the account gives them; the same values when it gives none. */
+function withAccountDetails(
+  service: ServiceTypeItem,
+  values: Values,
+  applicant: Applicant,
+): Values {
+  let next = values;
+  for (const field of service.fields) {
+    const value = prefillFor(field.key, applicant);
+    if (value !== '' && (next[field.key] ?? '') === '') next = { ...next, [field.key]: value };
+  }
+  return next;
+}
+
 /** The values of the fields not yet prepared, with what the resident's account gives them. */
 function preparedValues(service: ServiceTypeItem, values: Values): Values {
   const applicant = applicantNow();
@@ -93,6 +108,16 @@ function ApplyForm({ service }: { service: ServiceTypeItem }) {
       for (const photo of latest.current.documents.values()) platform().camera.release(photo);
     };
   }, []);
+
+  // A form opened by its address can be drawn before the saved account is read: once the account
+  // is known, it fills the fields still empty, one time only.
+  const applicant = useProvider(authProvider, (state) => state.user);
+  const preparedForAccount = useRef(applicantNow() !== null);
+  useEffect(() => {
+    if (!applicant || preparedForAccount.current) return;
+    preparedForAccount.current = true;
+    setValues((current) => withAccountDetails(service, current, applicant));
+  }, [applicant, service]);
 
   const setValue = useCallback((key: string, value: string) => {
     setValues((current) => ({ ...current, [key]: value }));
