@@ -55,10 +55,6 @@ const complaintStatuses = new Map(Object.entries(statusTable));
 
 export const complaintStatusKeys = [...complaintStatuses.keys()];
 
-export function isComplaintStatus(key: string): boolean {
-  return complaintStatuses.has(key);
-}
-
 export function statusLabelOf(key: string): string {
   return complaintStatuses.get(key)?.label ?? key;
 }

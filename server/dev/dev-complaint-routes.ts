@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { recordComplaintStatusChange } from '../complaints/complaint-status-change.ts';
-import { complaintStatusKeys, isComplaintStatus } from '../complaints/complaint-statuses.ts';
+import { complaintStatusKeys } from '../complaints/complaint-statuses.ts';
 import { complaintDetailJson, createComplaintStore } from '../complaints/complaint-store.ts';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
@@ -12,19 +12,14 @@ import {
   failValidation,
   maxLength,
   normalizeInput,
+  oneOf,
   required,
   text,
   validate,
-  type Rule,
 } from '../validation.ts';
 
-const knownStatus: Rule = (value, label) =>
-  typeof value !== 'string' || isComplaintStatus(value)
-    ? null
-    : `${label} অবশ্যই এগুলোর একটি হতে হবে: ${complaintStatusKeys.join(', ')}।`;
-
 const statusRules = {
-  status: { label: 'অবস্থা', rules: [required, text, knownStatus] },
+  status: { label: 'অবস্থা', rules: [required, text, oneOf(complaintStatusKeys)] },
   public_note: { label: 'জনসাধারণের জন্য নোট', rules: [text, maxLength(2000)] },
 };
 

@@ -6,10 +6,7 @@ import { pushNotification } from '../notifications/notify.ts';
 import { filingIdOf } from '../routes/owned-filing-routes.ts';
 import { serviceRequestMessages } from '../routes/service-request-routes.ts';
 import { recordServiceRequestStatusChange } from '../service-requests/service-request-status-change.ts';
-import {
-  isServiceRequestStatus,
-  serviceRequestStatusKeys,
-} from '../service-requests/service-request-statuses.ts';
+import { serviceRequestStatusKeys } from '../service-requests/service-request-statuses.ts';
 import {
   createServiceRequestStore,
   serviceRequestDetailJson,
@@ -18,19 +15,14 @@ import {
   failValidation,
   maxLength,
   normalizeInput,
+  oneOf,
   required,
   text,
   validate,
-  type Rule,
 } from '../validation.ts';
 
-const knownStatus: Rule = (value, label) =>
-  typeof value !== 'string' || isServiceRequestStatus(value)
-    ? null
-    : `${label} অবশ্যই এগুলোর একটি হতে হবে: ${serviceRequestStatusKeys.join(', ')}।`;
-
 const statusRules = {
-  status: { label: 'অবস্থা', rules: [required, text, knownStatus] },
+  status: { label: 'অবস্থা', rules: [required, text, oneOf(serviceRequestStatusKeys)] },
   public_note: { label: 'জনসাধারণের জন্য নোট', rules: [text, maxLength(2000)] },
   internal_note: { label: 'অভ্যন্তরীণ নোট', rules: [text, maxLength(2000)] },
 };

@@ -17,10 +17,6 @@ const statusLabels = new Map<string, string>([
 
 export const serviceRequestStatusKeys = [...statusLabels.keys()];
 
-export function isServiceRequestStatus(key: string): boolean {
-  return statusLabels.has(key);
-}
-
 export function serviceRequestStatusLabel(key: string): string {
   return statusLabels.get(key) ?? key;
 }
