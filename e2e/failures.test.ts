@@ -81,7 +81,8 @@ const profileScope = (page: Page) => branch(page, '/profile');
 const chatScope = (page: Page) => branch(page, '/ai-chat');
 const notificationsScope = (page: Page) => top(page);
 
-const stripLine = (page: Page) => homeScope(page).locator('.ongoing-strip-card');
+const stripLine = (page: Page) =>
+  homeScope(page).getByRole('button', { name: /সর্বশেষ অগ্রগতি দেখুন/ });
 const filedCount = (page: Page) =>
   profileScope(page).locator('.citizen-stats-row__tile', { hasText: 'দাখিলকৃত' }).locator('dd');
 

@@ -1,7 +1,6 @@
-import { ChevronRight, FileText } from 'lucide-react';
+import { FileText } from 'lucide-react';
 import { Helpers } from '../../../core/utils/helpers';
-import { ScaleTap } from '../../../core/widgets/scale-tap';
-import './ongoing-strip-card.css';
+import { RowLinkCard } from '../../../core/widgets/row-link-card';
 
 /** The strip's line: "…" until the count is known. */
 export function ongoingLine(count: number | null): string {
@@ -19,17 +18,12 @@ export interface OngoingStripCardProps {
 /** How many of the resident's complaints are still open; opens their list. */
 export function OngoingStripCard({ count, onTap }: OngoingStripCardProps) {
   return (
-    <ScaleTap className="ongoing-strip-card__tap" onTap={onTap}>
-      <span className="ongoing-strip-card">
-        <span className="ongoing-strip-card__tile" aria-hidden="true">
-          <FileText size={22} />
-        </span>
-        <span className="ongoing-strip-card__text">
-          <span className="ongoing-strip-card__count">{ongoingLine(count)}</span>
-          <span className="ongoing-strip-card__hint">সর্বশেষ অগ্রগতি দেখুন</span>
-        </span>
-        <ChevronRight size={20} aria-hidden="true" className="ongoing-strip-card__chevron" />
-      </span>
-    </ScaleTap>
+    <RowLinkCard
+      icon={FileText}
+      title={ongoingLine(count)}
+      line="সর্বশেষ অগ্রগতি দেখুন"
+      tone="amber"
+      onTap={onTap}
+    />
   );
 }
