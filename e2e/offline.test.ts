@@ -261,11 +261,12 @@ describe('without a connection', () => {
     expect(filings).toHaveLength(1);
 
     await page.context().setOffline(false);
+    // The server's list says the complaint went through; the screen may lag behind it or ahead.
+    await expect.poll(() => complaintTitles(login.token), { timeout: 30_000 }).toEqual([TITLE]);
     await expect
       .poll(() => onTopPage(page).getByText(WAITING).count(), { timeout: 30_000 })
       .toBe(0);
     await onTopPage(page).getByText(TITLE).waitFor();
-    expect(await complaintTitles(login.token)).toEqual([TITLE]);
     // The try that failed offline and the one that went through, under one key.
     expect(filings).toHaveLength(2);
     expect(new Set(filings).size).toBe(1);
