@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerNeighbour } from '../test/test-complaints.ts';
+import {
+  registerNeighbour,
+  startServerWithNeighbour,
+  type ServerWithNeighbour,
+} from '../test/test-complaints.ts';
 import { fileServiceRequest, type FiledServiceRequest } from '../test/test-service-requests.ts';
 import {
   bearer,
@@ -26,8 +30,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, token: string) =>
-  server.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(token) });
+const get = (url: string, token: string, on = server) =>
+  on.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(token) });
 const withdraw = (id: number | string, token: string) =>
   server.app.inject({
     method: 'DELETE',
@@ -35,8 +39,8 @@ const withdraw = (id: number | string, token: string) =>
     headers: bearer(token),
   });
 
-function setStatus(id: number, status: string): void {
-  const db = openTestDatabase(server.dataDir);
+function setStatus(id: number, status: string, on = server): void {
+  const db = openTestDatabase(on.dataDir);
   db.prepare('UPDATE service_requests SET status = ? WHERE id = ?').run(status, id);
   db.close();
 }
@@ -56,25 +60,29 @@ const documentOnDisk = (request: FiledServiceRequest) =>
   );
 
 describe('GET /service-requests', () => {
+  const listClock = testClock();
+  let lists: ServerWithNeighbour;
   let own: number[];
   let theirs: number;
   beforeAll(async () => {
+    lists = await startServerWithNeighbour({ now: listClock.now });
     own = [];
     for (let i = 0; i < 3; i += 1) {
-      own.push((await fileServiceRequest(server.app, demo)).id);
-      clock.advance(minute);
+      own.push((await fileServiceRequest(lists.server.app, lists.demo)).id);
+      listClock.advance(minute);
     }
-    theirs = (await fileServiceRequest(server.app, neighbour)).id;
-    setStatus(own[1] ?? 0, 'approved');
+    theirs = (await fileServiceRequest(lists.server.app, lists.neighbour)).id;
+    setStatus(own[1] ?? 0, 'approved', lists.server);
   });
+  afterAll(() => lists.server.close());
 
   const ids = (body: { data: { requests: { id: number }[] } }) =>
     body.data.requests.map((request) => request.id);
 
   it("lists only the resident's own requests, newest first, with the list record", async () => {
     const [mine, others] = await Promise.all([
-      get('/service-requests', demo),
-      get('/service-requests', neighbour),
+      get('/service-requests', lists.demo, lists.server),
+      get('/service-requests', lists.neighbour, lists.server),
     ]);
 
     expect(ids(mine.json())).toEqual([...own].reverse());
@@ -100,7 +108,7 @@ describe('GET /service-requests', () => {
     ['rejected', () => []],
     ['Approved', () => []],
   ])('filters by the status %s, exactly', async (status, expected) => {
-    const response = await get(`/service-requests?status=${status}`, demo);
+    const response = await get(`/service-requests?status=${status}`, lists.demo, lists.server);
     expect(ids(response.json())).toEqual(expected());
   });
 
@@ -110,7 +118,7 @@ describe('GET /service-requests', () => {
     ['0', 15, 3],
     ['abc', 15, 3],
   ])('reads per_page=%s as pages of %i (never more than 50)', async (perPage, size, length) => {
-    const response = await get(`/service-requests?per_page=${perPage}`, demo);
+    const response = await get(`/service-requests?per_page=${perPage}`, lists.demo, lists.server);
     expect(response.json().data.pagination.per_page).toBe(size);
     expect(response.json().data.requests).toHaveLength(length);
   });

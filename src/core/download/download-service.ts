@@ -15,7 +15,8 @@ export interface PdfFile {
   readonly path: string;
 }
 
-const PDF_FOLDER = 'pdfs';
+/** The folder of downloaded PDFs in the app's file store; the phone shares it with other apps. */
+export const PDF_FOLDER = 'pdfs';
 const PDF_TYPE = 'application/pdf';
 const PRINT_JOB_NAME = 'Document';
 // The client's receive time-out, applied to the gaps between chunks rather than the whole body.
