@@ -2,7 +2,18 @@ import { toApiTime } from '../api-time.ts';
 
 const digits = '০১২৩৪৫৬৭৮৯';
 const months = [
-  'জানু', 'ফেব', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুল', 'আগ', 'সেপ্ট', 'অক্টো', 'নভে', 'ডিসে',
+  'জানু',
+  'ফেব',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুল',
+  'আগ',
+  'সেপ্ট',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
 ];
 
 /** Every ASCII digit as its Bengali digit; everything else stays. */

@@ -59,7 +59,14 @@ export class DocumentLayout {
     this.page = this.canvas.addPage();
     const top = pageHeight - margin;
     this.canvas.draw(this.page, brandMarkOps(left, top, 40));
-    this.canvas.text(this.page, this.shape(municipality, 'heading'), left + 52, top - 26, 17, brand);
+    this.canvas.text(
+      this.page,
+      this.shape(municipality, 'heading'),
+      left + 52,
+      top - 26,
+      17,
+      brand,
+    );
     this.canvas.line(this.page, [left, headerBottom + 8], [right, headerBottom + 8], brand, 1.2);
     this.y = headerBottom - 8;
   }
@@ -119,7 +126,13 @@ export class DocumentLayout {
   }
 
   /** Wrapped text across the content width (or from `indent`), breaking pages between lines. */
-  paragraph(text: string, style: TextStyle = 'reading', size = 11, colour: Colour = ink, indent = 0) {
+  paragraph(
+    text: string,
+    style: TextStyle = 'reading',
+    size = 11,
+    colour: Colour = ink,
+    indent = 0,
+  ) {
     for (const line of this.wrap(text, style, size, contentWidth - indent)) {
       this.ensure(this.lineHeight(size));
       this.drawLine(line, style, size, left + indent, colour);
@@ -164,7 +177,14 @@ export class DocumentLayout {
     const height = this.lineHeight(size);
     const header = () => {
       this.ensure(height * 3);
-      this.canvas.fillRect(this.page, left, this.y - height - 2, contentWidth, height + 2, paleBrand);
+      this.canvas.fillRect(
+        this.page,
+        left,
+        this.y - height - 2,
+        contentWidth,
+        height + 2,
+        paleBrand,
+      );
       columns.forEach((column, index) => {
         this.drawLine(column.title, 'label', size, (xs[index] ?? left) + 4, brand);
       });
@@ -214,7 +234,14 @@ export class DocumentLayout {
       const scale = Math.min(box / image.width, boxHeight / image.height);
       const width = image.width * scale;
       const height = image.height * scale;
-      this.canvas.image(this.page, image, x + (box - width) / 2, bottom + (boxHeight - height) / 2, width, height);
+      this.canvas.image(
+        this.page,
+        image,
+        x + (box - width) / 2,
+        bottom + (boxHeight - height) / 2,
+        width,
+        height,
+      );
     });
     if (images.length > 0) this.y -= boxHeight + gap;
   }

@@ -62,9 +62,20 @@ export class PdfCanvas {
    * Runs set on one baseline from `x`, marked with the characters they came from so that a viewer
    * copies and finds the text as it was written, whatever order the glyphs are drawn in.
    */
-  text(index: number, runs: readonly ShapedRun[], x: number, y: number, size: number, colour: Colour) {
+  text(
+    index: number,
+    runs: readonly ShapedRun[],
+    x: number,
+    y: number,
+    size: number,
+    colour: Colour,
+  ) {
     const actual = runs.map((run) => run.text).join('');
-    const ops = [`/Span << /ActualText ${pdfTextString(actual)} >> BDC`, 'BT', colourOps(colour, 'rg')];
+    const ops = [
+      `/Span << /ActualText ${pdfTextString(actual)} >> BDC`,
+      'BT',
+      colourOps(colour, 'rg'),
+    ];
     ops.push(`1 0 0 1 ${n(x)} ${n(y)} Tm`);
     let rise = 0;
     for (const run of runs) {
@@ -105,10 +116,20 @@ export class PdfCanvas {
   }
 
   fillRect(index: number, x: number, y: number, width: number, height: number, colour: Colour) {
-    this.page(index).ops.push(`${colourOps(colour, 'rg')} ${n(x)} ${n(y)} ${n(width)} ${n(height)} re f`);
+    this.page(index).ops.push(
+      `${colourOps(colour, 'rg')} ${n(x)} ${n(y)} ${n(width)} ${n(height)} re f`,
+    );
   }
 
-  strokeRect(index: number, x: number, y: number, width: number, height: number, colour: Colour, line = 0.6) {
+  strokeRect(
+    index: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    colour: Colour,
+    line = 0.6,
+  ) {
     this.page(index).ops.push(
       `${colourOps(colour, 'RG')} ${n(line)} w ${n(x)} ${n(y)} ${n(width)} ${n(height)} re S`,
     );
@@ -131,14 +152,18 @@ export class PdfCanvas {
       resource = `Im${this.images.size + 1}`;
       this.images.set(image, resource);
     }
-    this.page(index).ops.push(`q ${n(width)} 0 0 ${n(height)} ${n(x)} ${n(y)} cm /${resource} Do Q`);
+    this.page(index).ops.push(
+      `q ${n(width)} 0 0 ${n(height)} ${n(x)} ${n(y)} cm /${resource} Do Q`,
+    );
   }
 
   async bytes(title: string): Promise<Buffer> {
     const file = new PdfFile();
     const catalog = file.reserve();
     const tree = file.reserve();
-    file.set(catalog, { dictionary: `<< /Type /Catalog /Pages ${tree} 0 R /Lang (bn-BD) /MarkInfo << /Marked true >> >>` });
+    file.set(catalog, {
+      dictionary: `<< /Type /Catalog /Pages ${tree} 0 R /Lang (bn-BD) /MarkInfo << /Marked true >> >>`,
+    });
 
     const fontRefs: string[] = [];
     for (const [face, used] of this.faces) {
@@ -146,7 +171,9 @@ export class PdfCanvas {
     }
     const imageRefs: string[] = [];
     for (const [image, resource] of this.images) {
-      imageRefs.push(`/${resource} ${file.add({ dictionary: image.dictionary, stream: image.stream })} 0 R`);
+      imageRefs.push(
+        `/${resource} ${file.add({ dictionary: image.dictionary, stream: image.stream })} 0 R`,
+      );
     }
     const resources = `<< /Font << ${fontRefs.join(' ')} >> /XObject << ${imageRefs.join(' ')} >> >>`;
     const kids = this.pages.map((page) => {

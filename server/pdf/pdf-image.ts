@@ -8,7 +8,11 @@ export interface PdfImage {
   stream: Buffer;
 }
 
-const colourSpaces: Record<number, string> = { 1: '/DeviceGray', 3: '/DeviceRGB', 4: '/DeviceCMYK' };
+const colourSpaces: Record<number, string> = {
+  1: '/DeviceGray',
+  3: '/DeviceRGB',
+  4: '/DeviceCMYK',
+};
 
 // A JPEG goes in as it is (the PDF decodes it); only its size and colour count are read.
 function jpegImage(bytes: Buffer): PdfImage | null {
@@ -77,7 +81,8 @@ function pngImage(bytes: Buffer): PdfImage | null {
     at += 12 + length;
   }
   const channels = channelsOf[colourType];
-  if (channels === undefined || depth !== 8 || interlaced || width === 0 || height === 0) return null;
+  if (channels === undefined || depth !== 8 || interlaced || width === 0 || height === 0)
+    return null;
   const raw = inflateSync(Buffer.concat(data));
   const stride = width * channels;
   if (raw.length < (stride + 1) * height) return null;
@@ -127,7 +132,9 @@ function pngImage(bytes: Buffer): PdfImage | null {
 export function pdfImageOf(bytes: Buffer): PdfImage | null {
   try {
     if (bytes[0] === 0xff && bytes[1] === 0xd8) return jpegImage(bytes);
-    if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    if (
+      bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    ) {
       return pngImage(bytes);
     }
   } catch {

@@ -86,7 +86,10 @@ async function applicationCopyPdf(input: ServiceRequestPdfInput, printedAt: Date
   ]);
   layout.heading(`সংযুক্ত ডকুমেন্ট (${toBnDigits(documents.length)}টি ফাইল)`);
   if (documents.length === 0) layout.paragraph('কোনো ডকুমেন্ট সংযুক্ত নেই');
-  else layout.fields(documents.map((document) => [orDash(document.document_label), document.file_name]));
+  else
+    layout.fields(
+      documents.map((document) => [orDash(document.document_label), document.file_name]),
+    );
   timelineTable(layout, timeline, serviceRequestStatusLabel);
   return layout.finish(`আবেদনের কপি ${request.request_number}`, printedLine(printedAt));
 }

@@ -34,7 +34,8 @@ const graphemes = new Intl.Segmenter('bn', { granularity: 'grapheme' });
 /** The face a character cluster is set in; null when neither file has all its characters. */
 function faceOf(cluster: string, faces: StyleFaces): BrandFace | null {
   const points = [...cluster].map((letter) => letter.codePointAt(0) ?? 0);
-  const has = (face: BrandFace) => points.every((point) => face.font.nominalGlyph(point) !== undefined);
+  const has = (face: BrandFace) =>
+    points.every((point) => face.font.nominalGlyph(point) !== undefined);
   if (points.some(isBengali)) return has(faces.bengali) ? faces.bengali : null;
   if (has(faces.latin)) return faces.latin;
   return has(faces.bengali) ? faces.bengali : null;

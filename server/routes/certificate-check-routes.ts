@@ -37,7 +37,8 @@ const escapes: Record<string, string> = {
   '"': '&quot;',
   "'": '&#39;',
 };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (letter) => escapes[letter] ?? letter);
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (letter) => escapes[letter] ?? letter);
 
 function page(kind: 'valid' | 'invalid', heading: string, body: string): string {
   return (

@@ -50,7 +50,7 @@ export function registerServiceRequestRoutes(app: FastifyInstance, ctx: ServerCo
       );
       return {
         bytes,
-      // An approved request's PDF is its certificate.
+        // An approved request's PDF is its certificate.
         filename: `${isGranted(row.status) ? 'certificate' : 'service'}-${row.request_number}.pdf`,
       };
     },

@@ -1,6 +1,10 @@
 import type { ResidentStore } from '../auth/residents.ts';
 import { isGranted } from './service-request-statuses.ts';
-import type { ServiceRequestRow, ServiceRequestStore, TimelineRow } from './service-request-store.ts';
+import type {
+  ServiceRequestRow,
+  ServiceRequestStore,
+  TimelineRow,
+} from './service-request-store.ts';
 
 /** What a certificate states, and all that its public check tells about it. */
 export interface Certificate {
@@ -43,5 +47,7 @@ export function certificateByNumber(
   residents: ResidentStore,
 ): Certificate | null {
   const request = store.byNumber(number);
-  return request === undefined ? null : certificateOf(request, store.timelineOf(request.id), residents);
+  return request === undefined
+    ? null
+    : certificateOf(request, store.timelineOf(request.id), residents);
 }
