@@ -18,7 +18,7 @@ export const validText = 'এই সনদটি বৈধ';
 export const invalidText = 'এই নম্বরে কোনো বৈধ সনদ নেই';
 
 const style =
-  'body{margin:0;font-family:"Hind Siliguri","Noto Sans Bengali",sans-serif;background:#f2f4f6;' +
+  'body{margin:0;padding:0 1rem;font-family:"Hind Siliguri","Noto Sans Bengali",sans-serif;background:#f2f4f6;' +
   'color:#1c2624}main{max-width:28rem;margin:2rem auto;padding:1.5rem;background:#fff;' +
   'border-radius:1rem}h1{font-size:1.5rem;margin:0 0 1rem}.valid h1{color:#047857}' +
   '.invalid h1{color:#b91c1c}dl{margin:0}dt{color:#5c6663;font-size:.9rem}dd{margin:0 0 .75rem;' +

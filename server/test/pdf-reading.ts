@@ -197,3 +197,10 @@ export function jpegOf(pdf: Buffer): Buffer {
     return readFileSync(join(dir, 'page.jpg'));
   });
 }
+
+/** Every page rendered by pdftoppm as `<prefix>-<page>.png`, to look at. */
+export function savePagePictures(pdf: Buffer, prefix: string): void {
+  withFile(pdf, (_dir, file) => {
+    execFileSync('pdftoppm', ['-png', '-r', '110', file, prefix]);
+  });
+}
