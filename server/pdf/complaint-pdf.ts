@@ -2,7 +2,7 @@ import type { ComplaintRow, TimelineRow } from '../complaints/complaint-store.ts
 import { statusLabelOf } from '../complaints/complaint-statuses.ts';
 import { brandFaces } from './brand-faces.ts';
 import { bnDateTime, toBnDigits } from './bengali-text.ts';
-import { DocumentLayout } from './document-layout.ts';
+import { DocumentLayout, orDash } from './document-layout.ts';
 import { pdfImageOf } from './pdf-image.ts';
 import { printedLine, timelineTable } from './timeline-table.ts';
 
@@ -12,8 +12,6 @@ export interface ComplaintPdfInput {
   /** The stored photos' bytes, in order; null for one that could not be read. */
   photos: readonly (Buffer | null)[];
 }
-
-const orDash = (value: string | null) => (value === null || value.trim() === '' ? '—' : value);
 
 /** The resident's copy of a complaint, in Bengali, as the office would print it. */
 export async function complaintPdf(input: ComplaintPdfInput, printedAt: Date): Promise<Buffer> {

@@ -8,6 +8,10 @@ import { shapeText, type ShapedRun, widthOf } from './shaped-text.ts';
 
 export const municipality = 'সারভেল্টা পৌরসভা';
 
+/** An empty value shows as a dash, as on a printed form. */
+export const orDash = (value: string | null) =>
+  value === null || value.trim() === '' ? '—' : value;
+
 const ink: Colour = [0.11, 0.15, 0.14];
 const muted: Colour = [0.36, 0.4, 0.38];
 const brand: Colour = [0.024, 0.306, 0.231];

@@ -1,16 +1,7 @@
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { encodePng } from '../png-image.ts';
+import { encodePng, pngChunk as chunk } from '../png-image.ts';
 import { pdfImageOf } from './pdf-image.ts';
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 // A 2 × 2 PNG of one colour type; each row is written with its own filter (none, then Paeth).
 function png(colourType: number, rows: number[][], extra: Buffer[] = []): Buffer {

@@ -8,7 +8,7 @@ import type {
 } from '../service-requests/service-request-store.ts';
 import { brandFaces } from './brand-faces.ts';
 import { bnDate, bnDateTime, toBnDigits } from './bengali-text.ts';
-import { DocumentLayout, municipality } from './document-layout.ts';
+import { DocumentLayout, municipality, orDash } from './document-layout.ts';
 import { printedLine, timelineTable } from './timeline-table.ts';
 
 export interface ServiceRequestPdfInput {
@@ -21,8 +21,6 @@ export interface ServiceRequestPdfInput {
   /** The public address where anyone checks the certificate. */
   checkUrl: string;
 }
-
-const orDash = (value: string | null) => (value === null || value.trim() === '' ? '—' : value);
 
 const paymentWords: Record<string, string> = { paid: 'পরিশোধিত', unpaid: 'পরিশোধ করা হয়নি' };
 
