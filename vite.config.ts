@@ -93,6 +93,7 @@ export default defineConfig(({ mode }) => {
         '/api': apiTarget,
         '/storage': apiTarget,
         '/dev': apiTarget,
+        '/verify': apiTarget,
       },
     },
   };

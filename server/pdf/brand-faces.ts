@@ -43,15 +43,17 @@ async function openFace(family: string, script: string, weight: number): Promise
 
 const loaded = new Map<TextStyle, Promise<StyleFaces>>();
 
-/** The faces of one style, unpacked once per process. */
-export function facesOf(style: TextStyle): Promise<StyleFaces> {
+/** The faces of one style, unpacked once per process (tried again after a failure). */
+function facesOf(style: TextStyle): Promise<StyleFaces> {
   let faces = loaded.get(style);
   if (faces === undefined) {
     const { family, weight } = styleFiles[style];
-    faces = Promise.all([
-      openFace(family, 'bengali', weight),
-      openFace(family, 'latin', weight),
-    ]).then(([bengali, latin]) => ({ bengali, latin }));
+    faces = Promise.all([openFace(family, 'bengali', weight), openFace(family, 'latin', weight)])
+      .then(([bengali, latin]) => ({ bengali, latin }))
+      .catch((error: unknown) => {
+        loaded.delete(style);
+        throw error;
+      });
     loaded.set(style, faces);
   }
   return faces;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
-import { markedRuns } from '../test/pdf-reading.ts';
+import { markedRuns, pdfText } from '../test/pdf-reading.ts';
 import { brandFaces } from './brand-faces.ts';
 import { DocumentLayout } from './document-layout.ts';
 
@@ -43,7 +43,9 @@ const styles = [
 describe.each(styles)('Bengali set in the %s face', async (style, file, size) => {
   const layout = new DocumentLayout(await brandFaces());
   for (const word of words) layout.paragraph(word, style, size);
-  const runs = markedRuns(await layout.finish('test', ''));
+  const pdf = await layout.finish('test', '');
+  const runs = markedRuns(pdf);
+  const text = pdfText(pdf);
   const font = await fontsourceFont(file);
   const upem = font.face.upem;
 
@@ -58,6 +60,10 @@ describe.each(styles)('Bengali set in the %s face', async (style, file, size) =>
       expect(placed[index]?.x).toBeCloseTo((glyph.x * size) / upem, 1);
       expect(placed[index]?.y).toBeCloseTo((glyph.y * size) / upem, 1);
     });
+  });
+
+  it.each(words)('reads %s back in its own order, vowel signs after their consonants', (word) => {
+    expect(text.split(/\s+/)).toContain(word);
   });
 
   it.each(words)('embeds the outlines of every glyph of %s under its own id', (word) => {
