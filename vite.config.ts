@@ -96,6 +96,7 @@ export default defineConfig(({ mode }) => {
         '/api': apiTarget,
         '/storage': apiTarget,
         '/dev': apiTarget,
+        '/verify': apiTarget,
       },
     },
   };

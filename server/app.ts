@@ -17,6 +17,7 @@ import { acceptEmptyJsonBodies } from './json-body.ts';
 import { registerNotFound } from './not-found.ts';
 import { registerDevPushRoutes } from './push/dev-push-routes.ts';
 import { registerAppSettingsRoutes } from './routes/app-settings-routes.ts';
+import { registerCertificateCheckRoutes } from './routes/certificate-check-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerCategoryRoutes } from './routes/category-routes.ts';
 import { registerComplaintFilingRoutes } from './routes/complaint-filing-routes.ts';
@@ -53,6 +54,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   // What a new data folder starts with; the `TOVRELIN_SEED` setting unless set.
   seed?: SeedChoice;
+  // The origin certificates' check addresses use; the `TOVRELIN_PUBLIC_ORIGIN` setting unless set.
+  publicOrigin?: string;
   // Tests move time forward instead of waiting.
   now?: () => Date;
 }
@@ -109,7 +112,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       signIn: createLimiter(limits.signInFailures, now),
       registration: createLimiter(limits.registrations, now),
       resetCode: createLimiter(limits.resetCodes, now),
+      certificateCheck: createLimiter(limits.certificateChecks, now),
     },
+    publicOrigin: options.publicOrigin ?? readSettings().publicOrigin ?? null,
     now,
   };
   const demoPassword = options.demoPassword ?? readSettings().demoPassword;
@@ -147,6 +152,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
   }
+  registerCertificateCheckRoutes(app, ctx);
   registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);

@@ -17,6 +17,13 @@ export interface ServerContext {
   // Present only in development mode: there is no real mail transport.
   resetCodeOutbox: ResetCodeOutbox | null;
   // Guesses at passwords, mass registration and code requests meet a 429.
-  limiters: { signIn: Limiter; registration: Limiter; resetCode: Limiter };
+  limiters: {
+    signIn: Limiter;
+    registration: Limiter;
+    resetCode: Limiter;
+    certificateCheck: Limiter;
+  };
+  // The origin printed in certificates' check addresses when set; otherwise taken from the request.
+  publicOrigin: string | null;
   now(): Date;
 }

@@ -11,6 +11,8 @@ export interface Settings {
   tokenDays: number;
   // What a new data folder starts with: the demo resident with a lived-in history, or bare.
   seed: SeedChoice;
+  // Where residents reach this server, e.g. "https://dev.example.org"; printed in certificates.
+  publicOrigin?: string;
 }
 
 export type SeedChoice = 'demo' | 'empty';
@@ -20,6 +22,16 @@ export const demoMobile = '01712345678';
 
 // HS256 wants a key at least as long as its 256-bit hash.
 const minimumSecretLength = 32;
+
+// The text's origin when it is exactly one (scheme, host, port and nothing else), else null.
+function originOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
 
 const repoRoot = join(import.meta.dirname, '..');
 
@@ -50,6 +62,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!isSeedChoice(seed)) {
     throw new Error(`TOVRELIN_SEED must be "demo" or "empty", got "${env.TOVRELIN_SEED}"`);
   }
+  const publicOrigin = env.TOVRELIN_PUBLIC_ORIGIN || undefined;
+  if (publicOrigin !== undefined && originOf(publicOrigin) !== publicOrigin) {
+    throw new Error(
+      `TOVRELIN_PUBLIC_ORIGIN must be an http(s) origin such as https://example.org, got "${publicOrigin}"`,
+    );
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
@@ -58,5 +76,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenDays,
     seed,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
+    ...(publicOrigin === undefined ? {} : { publicOrigin }),
   };
 }

@@ -17,6 +17,7 @@ import {
   testClock,
   type TestServer,
 } from '../test/test-server.ts';
+import { pdfText } from '../test/pdf-reading.ts';
 
 const hour = 60 * 60 * 1000;
 const minute = 60 * 1000;
@@ -278,10 +279,12 @@ describe('GET /complaints/:id/pdf', () => {
       `attachment; filename="complaint-${filed.complaint_number}.pdf"`,
     );
     expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
-    const text = response.rawPayload.toString('latin1');
-    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
-    expect(text).toContain(`(Complaint number ${filed.complaint_number})`);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    const bytes = response.rawPayload;
+    expect(bytes.toString('latin1').startsWith('%PDF-1.7\n')).toBe(true);
+    expect(bytes.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+    const text = pdfText(bytes);
+    expect(text).toContain('অভিযোগের কপি');
+    expect(text).toContain(filed.complaint_number);
   });
 
   it("answers another resident's complaint as not found", async () => {

@@ -15,6 +15,7 @@ import {
   testClock,
   type TestServer,
 } from '../test/test-server.ts';
+import { pdfText } from '../test/pdf-reading.ts';
 
 const hour = 60 * 60 * 1000;
 const minute = 60 * 1000;
@@ -242,7 +243,7 @@ describe('DELETE /service-requests/:id', () => {
 describe('GET /service-requests/:id/pdf', () => {
   const pdfOf = async (id: number) => {
     const response = await get(`/service-requests/${id}/pdf`, demo);
-    return { response, text: response.rawPayload.toString('latin1') };
+    return { response, text: pdfText(response.rawPayload) };
   };
 
   it('sends the application copy as a real PDF with its length', async () => {
@@ -253,12 +254,12 @@ describe('GET /service-requests/:id/pdf', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('application/pdf');
     expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
-    expect(text.startsWith('%PDF-1.4')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(text).toContain('(Tovrelin - Service application copy) Tj');
-    expect(text).toContain(`(Application number ${filed.request_number}) Tj`);
-    expect(text).toContain('(Service: Attestation Letter) Tj');
-    expect(text).not.toContain('??');
+    expect(response.rawPayload.toString('latin1').startsWith('%PDF-1.7')).toBe(true);
+    expect(response.rawPayload.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(text).toContain('আবেদনের কপি');
+    expect(text).toContain(filed.request_number);
+    expect(text).toContain('প্রত্যয়নপত্র');
+    expect(text).toContain('জমা হয়েছে');
   });
 
   it.each(['approved', 'completed'])(
@@ -272,9 +273,9 @@ describe('GET /service-requests/:id/pdf', () => {
       expect(response.headers['content-disposition']).toBe(
         `attachment; filename="certificate-${filed.request_number}.pdf"`,
       );
-      expect(text).toContain('(Certificate - Attestation Letter) Tj');
-      expect(text).toContain(`(Certificate number ${filed.request_number}) Tj`);
-      expect(text).not.toContain('application copy');
+      expect(text).toContain('প্রত্যয়নপত্র');
+      expect(text).toContain(`সনদ নম্বর: ${filed.request_number}`);
+      expect(text).not.toContain('আবেদনের কপি');
     },
   );
 });

@@ -15,6 +15,7 @@ export const roomyRateLimits = {
   signInFailures: roomyLimit,
   registrations: roomyLimit,
   resetCodes: roomyLimit,
+  certificateChecks: roomyLimit,
 };
 
 export interface TestServer {
