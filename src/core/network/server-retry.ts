@@ -98,9 +98,7 @@ export class RetryLoop {
       let waiting: boolean;
       do {
         this.again = false;
-        const outcomes = await Promise.all(
-          [...this.work].map((work) => work().catch(() => false)),
-        );
+        const outcomes = await Promise.all([...this.work].map((work) => work().catch(() => false)));
         waiting = outcomes.includes(false);
       } while (this.again);
       return waiting;

@@ -11,7 +11,7 @@ import { serverRetry, type RetryLoop } from '../network/server-retry';
 import {
   deviceCopySavedAt,
   forgetDeviceCopies,
-  isResidentList,
+  isKeptOnDevice,
   markDeviceCopies,
 } from './device-copy';
 
@@ -44,8 +44,7 @@ function asKept(query: DehydratedQuery): DehydratedQuery {
   };
 }
 
-const shouldKeep = (query: Query) =>
-  isResidentList(query.queryKey) && query.state.data !== undefined;
+const shouldKeep = (query: Query) => isKeptOnDevice(query) && query.state.data !== undefined;
 
 interface OpenCache {
   readonly residentId: number;

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { growingPause, RetryLoop } from '../../../core/network/server-retry';
 import { Outbox } from '../../../core/outbox/outbox-store';
+import { queryClient } from '../../../core/query/query-client';
 import { snackBarStore } from '../../../core/widgets/app-snack-bar';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { manualClock } from '../../../test/manual-clock';
@@ -80,6 +81,8 @@ async function signedIn() {
   await vi.waitFor(() => expect(authProvider.notifier().state.user?.id).toBe(7));
 }
 
+const CATEGORIES = [{ id: 3, name_bn: 'রাস্তাঘাট ও ফুটপাত', name_en: 'Roads' }];
+
 const outbox = () => complaintOutboxProvider.notifier();
 const waitingTitles = () => outbox().state.entries.map((entry) => entry.payload.submission.title);
 
@@ -90,6 +93,10 @@ beforeEach(async () => {
   });
   authProvider.reset();
   complaintOutboxProvider.reset();
+  queryClient.clear();
+  server.use(
+    http.get(api('/categories'), () => HttpResponse.json({ success: true, data: CATEGORIES })),
+  );
   filings(() => HttpResponse.error());
   await signedIn();
   // What the outbox does by itself once it starts is over before each case begins.
@@ -109,6 +116,17 @@ async function keptOffline(...complaints: [string, ComplaintSubmission, File[]][
 }
 
 describe('the complaint outbox', () => {
+  it('loads the categories for the signed-in resident, to be kept for filing offline', async () => {
+    await vi.waitFor(() =>
+      expect(queryClient.getQueryData(['categories'])).toEqual([
+        { id: 3, nameBn: 'রাস্তাঘাট ও ফুটপাত', nameEn: 'Roads' },
+      ]),
+    );
+    expect(queryClient.getQueryCache().find({ queryKey: ['categories'] })?.meta).toEqual({
+      keptOnDevice: true,
+    });
+  });
+
   it('sends a kept complaint when the connection returns, with its key, fields and photos', async () => {
     await keptOffline(['aa11', pothole, [photo('first'), photo('second')]]);
     expect(waitingTitles()).toEqual(['রাস্তায় বড় গর্ত']);

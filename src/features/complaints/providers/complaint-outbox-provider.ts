@@ -5,6 +5,7 @@ import { queryClient } from '../../../core/query/query-client';
 import { defineProvider, StateNotifier } from '../../../core/state/provider';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { authProvider } from '../../auth/providers/auth-provider';
+import { complaintCategoriesProvider } from '../services/complaint-categories-query';
 import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
 import { submitComplaint, type SubmissionOutcome } from '../services/complaint-submission';
 
@@ -123,6 +124,8 @@ export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState>
   private switchTo(residentId: number | null): void {
     this.residentId = residentId;
     this.state = { entries: [], sending: null };
+    // Kept on the device with the resident's lists: a complaint can then be written offline too.
+    if (residentId !== null) void queryClient.prefetchQuery(complaintCategoriesProvider());
     void this.serially(() => this.reload())
       .then(() => this.sendWaiting())
       .then(
