@@ -39,6 +39,15 @@ async function openOfflinePhone(tolerateNetworkErrors: readonly string[] = OFFLI
   return page;
 }
 
+/**
+ * Keeps the browser's word that the connection returned from the app, as Chromium's emulation
+ * sometimes does: whatever the app does then, it does without it.
+ */
+const withoutOnlineEvents = (page: Page) =>
+  page.addInitScript(() => {
+    window.addEventListener('online', (event) => event.stopImmediatePropagation(), true);
+  });
+
 const isFiling = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/complaints';
 
@@ -277,6 +286,7 @@ describe('without a connection', () => {
     const login = await residentWithNid('অফলাইন নাগরিক');
     await fileComplaint(login.token, 0);
     const page = await openOfflinePhone();
+    await withoutOnlineEvents(page);
     const residentId = await firstVisit(page, login);
     await onTopPage(page).getByText('রাস্তার বাতি জ্বলছে না').first().waitFor();
     expect(await storedKeys(page, 'tovrelin-query-cache')).toEqual([`resident-${residentId}`]);
@@ -290,8 +300,8 @@ describe('without a connection', () => {
     await onTopPage(page).getByText('রাস্তার বাতি জ্বলছে না').first().waitFor();
     await screenshotsInBothThemes(page, 'offline-list-out-of-date');
 
-    // Back online, the list is loaded again by itself, and the mark goes: by the browser's word
-    // that the connection returned or, where it gives none, by the app's next try.
+    // Back online, the list is loaded again by itself, and the mark goes, though the browser
+    // never said that the connection returned: the app's own next try brings it.
     await fileComplaint(login.token, 0);
     await page.context().setOffline(false);
     await expect.poll(() => onTopPage(page).getByText(OUT_OF_DATE).count()).toBe(0);
@@ -301,6 +311,7 @@ describe('without a connection', () => {
   it('keeps a complaint filed offline, across a reload, and sends it once when back online', async () => {
     const login = await residentWithNid('অপেক্ষমাণ নাগরিক');
     const page = await openOfflinePhone();
+    await withoutOnlineEvents(page);
     const filings = filingsOf(page);
     await firstVisit(page, login);
 
