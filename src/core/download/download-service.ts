@@ -183,6 +183,21 @@ export const DownloadService = {
     }
   },
 
+  /** Removes every downloaded PDF (sign-out): they are copies of the resident's filings. */
+  async forgetAll(): Promise<void> {
+    const files = platform().files;
+    let entries;
+    try {
+      entries = await files.list(PDF_FOLDER);
+    } catch {
+      // No folder, or no file store at all: nothing was downloaded here.
+      return;
+    }
+    for (const entry of entries) {
+      if (!entry.isFolder) await files.delete(entry.path);
+    }
+  },
+
   /** The file of that name in the PDF folder, whether or not it exists. */
   fileFor,
 

@@ -4,7 +4,7 @@ import { log } from '../log/log';
 import { acceptsSuccessOnly, ApiClient, isSuccess } from '../network/api-client';
 import { observableValue } from './observable-value';
 
-const ENABLED_KEY = 'push_enabled';
+export const PUSH_ENABLED_KEY = 'push_enabled';
 
 /** A message that arrived while the app was in front, for the shell to show. */
 export interface ForegroundPush {
@@ -89,7 +89,7 @@ export class PushService {
 
   async setEnabled(enabled: boolean): Promise<boolean> {
     try {
-      await platform().preferences.setBool(ENABLED_KEY, enabled);
+      await platform().preferences.setBool(PUSH_ENABLED_KEY, enabled);
     } catch (error) {
       log(`[Push] Could not save the notification choice: ${describe(error)}`);
     }
@@ -101,7 +101,7 @@ export class PushService {
   /** Missing means yes. */
   async isEnabled(): Promise<boolean> {
     try {
-      return (await platform().preferences.getBool(ENABLED_KEY)) ?? true;
+      return (await platform().preferences.getBool(PUSH_ENABLED_KEY)) ?? true;
     } catch (error) {
       log(`[Push] Could not read the notification choice: ${describe(error)}`);
       return true;
