@@ -62,6 +62,9 @@ beforeEach(() => {
       settingsRequests.push('/app/contact');
       return HttpResponse.json({ success: true, data: {} });
     }),
+    http.get(api('/notifications'), () =>
+      HttpResponse.json({ success: true, data: { notifications: [], unread_count: 0 } }),
+    ),
   );
 });
 

@@ -24,6 +24,7 @@ import type { Router } from '../core/navigation/router';
 import { useRouter } from '../core/navigation/router-context';
 import type { RouteMatch } from '../core/navigation/route-definition';
 import { matchLocation, type ShellNavigation } from '../core/navigation/route-table';
+import { refreshAfterPush } from './refresh-after-push';
 import { shellBranches } from './routes';
 import { scrollToTop } from '../core/navigation/scroll-to-top';
 import { afterFirstFrame } from '../core/widgets/after-first-frame';
@@ -174,6 +175,7 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
           : { duration: FOREGROUND_PUSH_MS },
       );
     };
+    const stopNews = push.onReceived((data) => refreshAfterPush(queryClient, data));
     const stopPending = push.pendingRoute.subscribe(openPendingRoute);
     const stopForeground = push.foregroundMessage.subscribe(showForegroundPush);
     // A notification that started the app waited for the first shell.
@@ -185,6 +187,7 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
       void queryClient.prefetchQuery(contactProvider());
     });
     return () => {
+      stopNews();
       stopPending();
       stopForeground();
       stopPrefetch();
