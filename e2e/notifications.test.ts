@@ -62,6 +62,14 @@ const listAcrossDays = {
       created_at: dhakaHoursAgo(80),
     },
     {
+      id: 9005,
+      title: 'আবেদনের অবস্থা হালনাগাদ',
+      message: 'আপনার আবেদন SR-2025-000017-এর বর্তমান অবস্থা: পর্যালোচনায়',
+      service_request_id: '17',
+      is_read: 1,
+      created_at: dhakaHoursAgo(90),
+    },
+    {
       id: 9004,
       title: 'সারভেল্টা পৌরসভায় স্বাগতম',
       message: 'আপনার অ্যাকাউন্ট তৈরি হয়েছে।',
