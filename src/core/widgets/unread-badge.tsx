@@ -31,7 +31,7 @@ export function UnreadBadge({ count, id, className }: UnreadBadgeProps) {
       <span className="unread-badge__text" aria-hidden="true">
         {text}
       </span>
-      <span className="unread-badge__label" id={id}>
+      <span className="unread-badge__label visually-hidden" id={id}>
         {unreadBadgeLabel(count)}
       </span>
     </span>

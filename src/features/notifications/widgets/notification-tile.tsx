@@ -55,7 +55,7 @@ export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
           </span>
           {!item.isRead && (
             <span className="notification-tile__dot">
-              <span className="notification-tile__dot-text">অপঠিত</span>
+              <span className="notification-tile__dot-text visually-hidden">অপঠিত</span>
             </span>
           )}
         </span>
