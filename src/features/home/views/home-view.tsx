@@ -10,6 +10,10 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { myComplaintsProvider } from '../../complaints/providers/my-complaints-provider';
+import {
+  notificationsProvider,
+  unreadCountOf,
+} from '../../notifications/providers/notifications-provider';
 import { _openComplaintCount } from '../providers/open-complaint-count';
 import { quickTilesProvider } from '../providers/quick-settings-provider';
 import { ComplaintCtaCard } from '../widgets/complaint-cta-card';
@@ -52,12 +56,14 @@ export function HomeView() {
   const loading = useAfterFirstFrame();
   const tiles = useQuery({ ...quickTilesProvider(), enabled: loading });
   const complaints = useQuery({ ...myComplaintsProvider(), enabled: loading });
+  const notifications = useQuery({ ...notificationsProvider(), enabled: loading });
 
   const refresh = () => {
     void queryClient.invalidateQueries({
       queryKey: myComplaintsProvider().queryKey,
       exact: true,
     });
+    void queryClient.invalidateQueries({ queryKey: notificationsProvider().queryKey, exact: true });
     return queryClient.invalidateQueries({ queryKey: quickTilesProvider().queryKey, exact: true });
   };
 
@@ -67,6 +73,7 @@ export function HomeView() {
         name={user?.name ?? ''}
         onMenu={openDrawer}
         onNotifications={() => push('/notifications')}
+        unread={unreadCountOf(notifications.data)}
       />
       {verificationPending && <EmailVerificationBanner email={user?.email} isShown={isShown} />}
       <div
