@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAiRoutes } from './ai/ai-routes.ts';
+import { registerApiDocsRoutes, registerApiDocument } from './contract/openapi.ts';
+import { installSchemaChecks } from './contract/validators.ts';
 import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
@@ -68,6 +70,12 @@ const MULTIPART_LIMITS = {
   parts: 80,
 };
 
+// Every route declares its schema: `schema: { tags, summary, params/querystring/body, response }`,
+// built from contract/schema-parts.ts (`answers(...)` for the envelope, `form(...)` for inputs).
+// Tag it `municipalityApi` when the app relies on the municipality's server for it, else
+// `developmentOnly`. The schema checks the input (422 with the forms' messages), checks every
+// answer before it is sent, and makes the route's entry in docs/api/openapi.json
+// (`npm run api:docs`); a route without one fails server/contract/route-list.test.ts.
 const routeAreas = [
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -128,6 +136,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done();
   });
 
+  installSchemaChecks(app);
+  registerApiDocument(app);
   acceptEmptyJsonBodies(app);
   registerErrorHandler(app);
   registerNotFound(app, staticDir !== undefined);
@@ -148,6 +158,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
   }
   registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
+  registerApiDocsRoutes(app);
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);
 

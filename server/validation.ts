@@ -78,15 +78,16 @@ export function asObject(body: unknown): Record<string, unknown> {
 }
 
 // Laravel's TrimStrings and ConvertEmptyStringsToNull: texts arrive trimmed and empty texts as
-// null. Passwords are taken as typed.
+// null. Passwords are taken as typed, though a blank one is no password either.
 export function normalizeInput(
   body: unknown,
   asTyped: readonly string[] = [],
 ): Record<string, unknown> {
   const input: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(asObject(body))) {
+    const blank = typeof value === 'string' && value.trim() === '';
     const cleaned = typeof value === 'string' && !asTyped.includes(key) ? value.trim() : value;
-    input[key] = cleaned === '' ? null : cleaned;
+    input[key] = blank ? null : cleaned;
   }
   return input;
 }

@@ -45,7 +45,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
   const knowledge = createKnowledgeReader(ctx.db);
   const residentFacts = createResidentFactsReader(ctx.db);
 
-  app.post('/ai/chat', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/ai/chat', { preValidation: signedIn }, async (request, reply) => {
     const input = normalizeInput(request.body);
     const errors = validate(input, chatRules);
     if (errors) return failValidation(reply, errors);
@@ -66,7 +66,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     return ok({ session_id: sessionId, response: answer.response, actions: answer.actions });
   });
 
-  app.get('/ai/history', { preHandler: signedIn }, async (request, reply) => {
+  app.get('/ai/history', { preValidation: signedIn }, async (request, reply) => {
     const query = normalizeInput(request.query);
     const errors = validate(query, sessionQueryRules);
     if (errors) return failValidation(reply, errors);
@@ -77,7 +77,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     return ok({ session_id: sessionId, messages: sessions.history(sessionId, limit) });
   });
 
-  app.delete('/ai/session', { preHandler: signedIn }, async (request, reply) => {
+  app.delete('/ai/session', { preValidation: signedIn }, async (request, reply) => {
     const query = normalizeInput(request.query);
     const errors = validate(query, sessionQueryRules);
     if (errors) return failValidation(reply, errors);

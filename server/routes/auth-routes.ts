@@ -50,11 +50,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ token, user: userJson(user) }, 'লগইন সফল হয়েছে।');
   });
 
-  app.get('/auth/me', { preHandler: signedIn }, async (request) =>
+  app.get('/auth/me', { preValidation: signedIn }, async (request) =>
     ok(userJson(sessionOf(request).user)),
   );
 
-  app.post('/auth/logout', { preHandler: signedIn }, async (request) => {
+  app.post('/auth/logout', { preValidation: signedIn }, async (request) => {
     ctx.tokens.revoke(sessionOf(request).token);
     return { success: true, message: 'সফলভাবে লগআউট হয়েছে।' };
   });

@@ -216,7 +216,7 @@ export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerC
   };
 
   // With an idempotency key, a filing sent again is answered as the first time, never filed twice.
-  app.post('/complaints', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/complaints', { preValidation: signedIn }, async (request, reply) => {
     const key = filingKeyOf(request.headers[idempotencyHeader]);
     if (key === null) return fail(reply, 400, filingKeyMessages.invalid);
     if (key === undefined) return fileComplaint(request, reply, undefined);

@@ -32,7 +32,7 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
   const signedIn = requireAuth(ctx);
   const { devices } = residentPush(ctx);
 
-  app.post('/devices', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/devices', { preValidation: signedIn }, async (request, reply) => {
     const input = normalizeInput(request.body);
     const errors = validate(input, registerRules);
     if (errors) return failValidation(reply, errors);
@@ -51,7 +51,7 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   // Only the resident's own registration of that token goes; an unknown token is already gone.
-  app.post('/devices/unregister', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/devices/unregister', { preValidation: signedIn }, async (request, reply) => {
     const input = normalizeInput(request.body);
     const errors = validate(input, { token: tokenRules });
     if (errors) return failValidation(reply, errors);

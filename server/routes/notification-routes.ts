@@ -34,7 +34,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     return row;
   }
 
-  app.get('/notifications', { preHandler: signedIn }, async (request) => {
+  app.get('/notifications', { preValidation: signedIn }, async (request) => {
     const userId = sessionOf(request).user.id;
     return ok({
       notifications: store.latestOf(userId, listLimit).map(notificationJson),
@@ -42,13 +42,13 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     });
   });
 
-  app.post('/notifications/read-all', { preHandler: signedIn }, async (request) => {
+  app.post('/notifications/read-all', { preValidation: signedIn }, async (request) => {
     const userId = sessionOf(request).user.id;
     store.markAllRead(userId);
     return ok({ unread_count: store.unreadCountOf(userId) }, notificationMessages.allRead);
   });
 
-  app.post('/notifications/:id/read', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/notifications/:id/read', { preValidation: signedIn }, async (request, reply) => {
     const row = ownNotification(request, reply);
     if (row === null) return reply;
     store.markRead(row.id);

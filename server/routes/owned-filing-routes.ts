@@ -79,7 +79,7 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
     return row;
   }
 
-  app.get(kind.path, { preHandler: signedIn }, async (request) => {
+  app.get(kind.path, { preValidation: signedIn }, async (request) => {
     const query = asObject(request.query);
     const status = typeof query.status === 'string' && query.status !== '' ? query.status : null;
     const perPage = Math.min(positiveInteger(query.per_page, defaultPerPage), maxPerPage);
@@ -96,12 +96,12 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
     });
   });
 
-  app.get(`${kind.path}/:id`, { preHandler: signedIn }, async (request, reply) => {
+  app.get(`${kind.path}/:id`, { preValidation: signedIn }, async (request, reply) => {
     const row = own(request, reply);
     return row === null ? reply : ok(kind.detailJson(row));
   });
 
-  app.delete(`${kind.path}/:id`, { preHandler: signedIn }, async (request, reply) => {
+  app.delete(`${kind.path}/:id`, { preValidation: signedIn }, async (request, reply) => {
     const row = own(request, reply);
     if (row === null) return reply;
     if (row.status !== 'submitted') return fail(reply, 403, messages.takenUp);
@@ -111,7 +111,7 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
     return ok(null, messages.withdrawn);
   });
 
-  app.get(`${kind.path}/:id/pdf`, { preHandler: signedIn }, async (request, reply) => {
+  app.get(`${kind.path}/:id/pdf`, { preValidation: signedIn }, async (request, reply) => {
     const row = own(request, reply);
     if (row === null) return reply;
     const { bytes, filename } = kind.pdf(row);

@@ -37,7 +37,7 @@ export function registerProfilePhotoRoutes(app: FastifyInstance, ctx: ServerCont
   const setPhoto = ctx.db.prepare('UPDATE users SET profile_picture = ? WHERE id = ?');
   const signedIn = requireAuth(ctx);
 
-  app.post('/profile/photo', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/profile/photo', { preValidation: signedIn }, async (request, reply) => {
     const refuse = (message: string) => failValidation(reply, { photo: [message] });
     const file = request.isMultipart()
       ? await request.file({ limits: { fileSize: maxPhotoBytes, files: 1, fields: 10 } })

@@ -62,7 +62,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   // Only the fields sent are changed; the rest keep their stored values.
-  app.put('/profile', { preHandler: signedIn }, async (request, reply) => {
+  app.put('/profile', { preValidation: signedIn }, async (request, reply) => {
     const { user } = sessionOf(request);
     const given = normalizeInput(request.body);
     const profile: Record<string, unknown> = {};
@@ -83,7 +83,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
 
   // A resident without a password (Google, identity service) sets a first one without a current.
   // Whoever held the old password may be signed in elsewhere: every other session ends with it.
-  app.post('/profile/change-password', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/profile/change-password', { preValidation: signedIn }, async (request, reply) => {
     const { user, token } = sessionOf(request);
     const input = normalizeInput(request.body, [
       'current_password',

@@ -178,7 +178,7 @@ export function registerServiceRequestFilingRoutes(app: FastifyInstance, ctx: Se
       : service;
   };
 
-  app.post('/service-requests', { preHandler: signedIn }, async (request, reply) => {
+  app.post('/service-requests', { preValidation: signedIn }, async (request, reply) => {
     if (!request.isMultipart()) return fail(reply, 415, messages.unsupportedMediaType);
     const { texts, uploads, refused } = await readParts(request);
 
