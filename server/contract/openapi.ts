@@ -46,7 +46,8 @@ export function registerApiDocsRoutes(app: FastifyInstance): void {
         response: { 200: { content: { 'text/html': { schema: { type: 'string' } } } } },
       },
     },
-    async (_request, reply) => reply.type('text/html; charset=utf-8').send(referencePage(app.swagger())),
+    async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(referencePage(app.swagger())),
   );
   app.get(
     '/api/docs/openapi.json',

@@ -7,7 +7,8 @@ const methods = ['get', 'post', 'put', 'delete'] as const;
 function escape(text: string): string {
   return text.replace(
     /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
   );
 }
 
@@ -59,7 +60,11 @@ export function referencePage(document: unknown): string {
     .map((tag) => {
       const operations = Object.entries(paths).flatMap(([path, item]) =>
         methods
-          .filter((method) => ((item[method] as Json | undefined)?.tags as string[] | undefined)?.includes(String(tag.name)))
+          .filter((method) =>
+            ((item[method] as Json | undefined)?.tags as string[] | undefined)?.includes(
+              String(tag.name),
+            ),
+          )
           .map((method) => operationBlock(path, method, item[method] as Json)),
       );
       return `<h2>${escape(String(tag.name))}</h2><p>${escape(String(tag.description ?? ''))}</p>${operations.join('')}`;

@@ -23,7 +23,7 @@ const requiredKey = 'x-required';
 
 export function textField(label: string, rules: TextRules = {}): JsonSchema {
   const messages: Record<string, string> = {
-    required: `${label} আবশ্যক।`,
+    ...(rules.required === true ? { required: `${label} আবশ্যক।` } : {}),
     type: `${label} অবশ্যই লেখা (টেক্সট) হতে হবে।`,
   };
   const schema: JsonSchema = {
@@ -160,3 +160,6 @@ export const idParam = (what: string): JsonSchema => ({
   properties: { id: { type: 'string', description: `The ${what}'s id (decimal digits).` } },
   required: ['id'],
 });
+
+/** For routes that need the resident's bearer token. */
+export const bearerAuth = [{ bearer: [] }];

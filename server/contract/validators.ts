@@ -82,3 +82,21 @@ export function installSchemaChecks(app: FastifyInstance): void {
     }
   });
 }
+
+/**
+ * For routes with rules a schema cannot say (uniqueness, one field against another): the schema's
+ * errors and the route's own, one per field (the schema's first), in the order of the form.
+ */
+export function combinedFieldErrors(
+  request: FastifyRequest,
+  own: FieldErrors | null,
+): FieldErrors | null {
+  const fromSchema = schemaFieldErrors(request);
+  const order = Object.keys((jsonBodySchema(request)?.properties ?? {}) as JsonSchema);
+  const combined: FieldErrors = {};
+  for (const field of [...order, ...Object.keys(fromSchema), ...Object.keys(own ?? {})]) {
+    const errors = fromSchema[field] ?? own?.[field];
+    if (errors !== undefined && !(field in combined)) combined[field] = errors;
+  }
+  return Object.keys(combined).length > 0 ? combined : null;
+}
