@@ -38,20 +38,6 @@ export function minLength(min: number): Rule {
       : null;
 }
 
-// A pattern test for text values; blank values are left to `required`.
-export function matches(pattern: RegExp, message: (label: string) => string): Rule {
-  return (value, label) =>
-    typeof value === 'string' && !isBlank(value) && !pattern.test(value) ? message(label) : null;
-}
-
-// Text values must be one of `keys`; other kinds are left to `text`.
-export function oneOf(keys: readonly string[]): Rule {
-  return (value, label) =>
-    typeof value !== 'string' || keys.includes(value)
-      ? null
-      : `${label} অবশ্যই এগুলোর একটি হতে হবে: ${keys.join(', ')}।`;
-}
-
 export function sameAs(field: string, otherLabel: string): Rule {
   return (value, label, input) =>
     value === input[field] ? null : `${label} ও ${otherLabel} মিলছে না।`;

@@ -20,6 +20,9 @@ const answerAjv = new Ajv({ ...common, coerceTypes: false });
 const multipart = 'multipart/form-data';
 const passThrough = () => true;
 
+const isMultipart = (request: FastifyRequest) =>
+  request.headers['content-type']?.toLowerCase().startsWith(multipart) === true;
+
 function jsonBodySchema(request: FastifyRequest): JsonSchema | undefined {
   const body = request.routeOptions.schema?.body as JsonSchema | undefined;
   if (body === undefined) return undefined;
@@ -77,7 +80,7 @@ export function installSchemaChecks(app: FastifyInstance): void {
     const schema = request.routeOptions.schema;
     if (schema?.querystring !== undefined) request.query = normalizeInput(request.query);
     const body = jsonBodySchema(request);
-    if (body !== undefined && !request.isMultipart()) {
+    if (body !== undefined && !isMultipart(request)) {
       request.body = normalizeInput(request.body, asTypedFields(body));
     }
   });
