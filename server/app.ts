@@ -157,8 +157,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
   }
-  registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
-  registerApiDocsRoutes(app);
+  // In a plugin of their own, so that they come after the document's collector like the rest.
+  void app.register(async (root) => {
+    registerUpdateManifestRoutes(root, ctx.storageDir, options.publishBuild ?? 0);
+    registerApiDocsRoutes(root);
+  });
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);
 
