@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.ts';
 import { assistantAction } from '../contract/records.ts';
 import {
   answers,
+  noData,
   bearerAuth,
   form,
   listOf,
@@ -65,7 +66,7 @@ const removeSessionSchema = {
   summary: 'Delete one of the resident\u2019s conversations.',
   security: bearerAuth,
   querystring: form({ session_id: sessionIdField }),
-  response: answers({ type: 'null' }, [401, 404, 422]),
+  response: answers(noData, [401, 404, 422]),
 };
 
 const suggestionsSchema = {

@@ -1,4 +1,3 @@
-import { complaintStatusKeys } from '../complaints/complaint-statuses.ts';
 import { serviceRequestStatusKeys } from '../service-requests/service-request-statuses.ts';
 import { integer, listOf, nullableText, record, text, type JsonSchema } from './schema-parts.ts';
 
@@ -108,8 +107,12 @@ export const serviceTypeDetail = record(
   ['id', 'name_bn', 'fields', 'documents'],
 );
 
-export const complaintStatus = { enum: complaintStatusKeys } as const;
-export const serviceRequestStatus = { enum: serviceRequestStatusKeys } as const;
+// The status keys the app knows, for every kind of filing; another key reads as unknown.
+export const serviceRequestStatus = {
+  enum: serviceRequestStatusKeys,
+  description: 'A complaint moves through the first six; service requests use them all.',
+} as const;
+export const complaintStatus = serviceRequestStatus;
 
 const timelineEntry = (status: JsonSchema) =>
   record({ status, public_note: nullableText, created_at: apiTime });
@@ -212,6 +215,7 @@ export const notification = record(
       type: 'string',
       description: 'Set when the notification is about a complaint.',
     },
+    complaint_number: text,
     service_request_id: {
       type: 'string',
       description: 'Set when the notification is about a service request.',

@@ -103,16 +103,21 @@ export const fieldErrors: JsonSchema = {
   additionalProperties: { anyOf: [text, listOf(text)] },
 };
 
+// The app reads a refusal by its status; "success" and "message" may be missing (a bare
+// {"message": "Unauthenticated."} is a refusal too), but what comes must have these types.
 export const failure: JsonSchema = {
   type: 'object',
-  description: 'A refusal; "message" is the text the app shows.',
+  description:
+    'A refusal. The app shows the first message of "errors", else "message", else its own text.',
   properties: {
     success: { const: false },
     message: text,
     errors: fieldErrors,
   },
-  required: ['success', 'message'],
 };
+
+// An action's answer carries no data the app reads: "data" may be null or missing.
+export const noData: JsonSchema = { type: 'null' };
 
 export function success(data: JsonSchema | null): JsonSchema {
   return {
@@ -122,7 +127,7 @@ export function success(data: JsonSchema | null): JsonSchema {
       ...(data === null ? {} : { data }),
       message: text,
     },
-    required: data === null ? ['success'] : ['success', 'data'],
+    required: data === null || data === noData ? ['success'] : ['success', 'data'],
   };
 }
 

@@ -4,7 +4,14 @@ import { labels } from '../auth/resident-rules.ts';
 import type { ServerContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { residentPush } from '../push/resident-push.ts';
-import { answers, bearerAuth, form, municipalityApi, textField } from '../contract/schema-parts.ts';
+import {
+  answers,
+  bearerAuth,
+  form,
+  municipalityApi,
+  noData,
+  textField,
+} from '../contract/schema-parts.ts';
 
 const tokenField = textField('টোকেন', { required: true, max: 500 });
 
@@ -21,7 +28,7 @@ const registerSchema = {
     }),
     device_name: textField(labels.deviceName, { max: 255 }),
   }),
-  response: answers({ type: 'null' }, [401, 422]),
+  response: answers(noData, [401, 422]),
 };
 
 const unregisterSchema = {
@@ -29,7 +36,7 @@ const unregisterSchema = {
   summary: 'Stop push messages to this device\u2019s token.',
   security: bearerAuth,
   body: form({ token: tokenField }),
-  response: answers({ type: 'null' }, [401, 422]),
+  response: answers(noData, [401, 422]),
 };
 
 // Push tokens of the signed-in resident's devices.

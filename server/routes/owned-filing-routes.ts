@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.ts';
 import { pagination } from '../contract/records.ts';
 import {
   answers,
+  noData,
   bearerAuth,
   form,
   idParam,
@@ -81,17 +82,17 @@ function schemasOf(kind: OwnedFilingKind<OwnedFilingRow>) {
     withdraw: {
       ...byId,
       summary: `Withdraw a ${noun}: only while submitted and within 24 hours of filing.`,
-      response: answers({ type: 'null' }, [401, 403, 404]),
+      response: answers(noData, [401, 403, 404]),
     },
     pdf: {
       ...byId,
       summary: `The ${noun} as a PDF file.`,
       response: {
+        ...answers(null, [401, 404]),
         200: {
           description: 'The PDF file.',
           content: { 'application/pdf': { schema: { type: 'string', format: 'binary' } } },
         },
-        ...answers(null, [401, 404]),
       },
     },
   };
