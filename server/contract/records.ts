@@ -55,7 +55,17 @@ export const department = record(
     id: integer,
     name: text,
     icon: nullableText,
-    services: listOf(record({ id: integer, name_bn: text, icon: nullableText }, ['id', 'name_bn'])),
+    services: listOf(
+      record(
+        {
+          id: integer,
+          name_bn: text,
+          icon: nullableText,
+          route: { type: 'string', description: 'A screen of the app to open instead of a form.' },
+        },
+        ['id', 'name_bn'],
+      ),
+    ),
   },
   ['id', 'name', 'services'],
 );

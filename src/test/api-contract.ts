@@ -85,19 +85,17 @@ export function operationOf(
 }
 
 function breach(where: string, check: ValidateFunction, data: unknown): string | null {
-  return check(data) ? null : `${where}: ${ajv.errorsText(check.errors, { dataVar: 'answer' })}`;
-}
-
-/** Marks a mocked answer the server would never send, for tests of how the app copes with one. */
-export const offContractHeader = 'x-test-off-contract';
-export function offContract(response: Response, why: string): Response {
-  response.headers.set(offContractHeader, why);
-  return response;
+  if (check(data)) return null;
+  const errors = (check.errors ?? []).map((error) => {
+    const key = (error.params as { additionalProperty?: string }).additionalProperty;
+    return `answer${error.instancePath} ${error.message ?? ''}${key === undefined ? '' : `: "${key}"`}`;
+  });
+  return `${where}: ${errors.join(', ')}`;
 }
 
 /** What is wrong with a mocked answer by the document, or null when nothing is. */
 export async function answerBreach(request: Request, response: Response): Promise<string | null> {
-  if (response.type === 'error' || response.headers.has(offContractHeader)) return null;
+  if (response.type === 'error') return null;
   const found = operationOf(request.method, request.url);
   if (found === null) return null;
   if (typeof found === 'string') return found;

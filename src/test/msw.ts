@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { answerBreach } from './api-contract';
 
 /** The fake API for component and service tests; unhandled requests fail the test. */
@@ -7,19 +7,33 @@ export const server = setupServer();
 
 // Every mocked answer is checked against the API document; a test whose mock breaks it fails.
 const checks: Promise<string | null>[] = [];
+let uncheckedBecause: string | null = null;
 server.events.on('response:mocked', ({ request, response }) => {
-  checks.push(answerBreach(request, response.clone()));
+  if (uncheckedBecause === null) checks.push(answerBreach(request, response.clone()));
 });
+
+/**
+ * For a test of how the app copes with answers the server should never send (the lenient
+ * readers, broken servers): its mocked answers are not checked against the document. Say why.
+ */
+export function answersOffContract(why: string): void {
+  if (why.trim() === '') throw new Error('Say why the answers are off the contract');
+  uncheckedBecause = why;
+}
 
 export function setupFakeApi() {
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-  afterEach(async () => {
-    server.resetHandlers();
-    const breaches = (await Promise.all(checks.splice(0))).filter((found) => found !== null);
-    if (breaches.length > 0) {
-      throw new Error(`Mocked answers the server would never send:\n${breaches.join('\n')}`);
-    }
-  });
+  // Reported once the test's own clean-up has run, so a breach fails only its own test.
+  beforeEach(() =>
+    onTestFinished(async () => {
+      uncheckedBecause = null;
+      const breaches = (await Promise.all(checks.splice(0))).filter((found) => found !== null);
+      if (breaches.length > 0) {
+        throw new Error(`Mocked answers the server would never send:\n${breaches.join('\n')}`);
+      }
+    }),
+  );
+  afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
 }
@@ -27,4 +41,3 @@ export function setupFakeApi() {
 /** The API base the app uses under tests (jsdom's page origin). */
 export const apiBase = `${window.location.origin}/api/v1`;
 export const api = (path: string) => `${apiBase}${path}`;
-export { offContract } from './api-contract';
