@@ -1,5 +1,4 @@
 import { Ajv, type ValidateFunction } from 'ajv';
-import documentText from '../../docs/api/openapi.json?raw';
 
 /**
  * Mocked answers and recorded requests checked against docs/api/openapi.json, the document the
@@ -16,7 +15,9 @@ interface Operation {
 }
 type PathItem = Record<string, Operation>;
 
-const document = JSON.parse(documentText) as { paths: Record<string, PathItem> };
+export interface ApiDocument {
+  paths: Record<string, PathItem>;
+}
 
 const ajv = new Ajv({ strict: false, allErrors: true, formats: { password: true, binary: true } });
 const compiled = new Map<object, ValidateFunction>();
@@ -59,24 +60,27 @@ function checkerOf(schema: object): ValidateFunction {
 }
 
 // Literal paths before templated ones, so "/notifications/read-all" is not "{id}".
-const templates = Object.keys(document.paths)
-  .map((path) => ({
-    path,
-    params: (path.match(/\{/g) ?? []).length,
-    pattern: new RegExp(`^${path.replace(/\{[^}]+\}/g, '[^/]+')}$`),
-  }))
-  .sort((a, b) => a.params - b.params);
+const templatesOf = (document: ApiDocument) =>
+  Object.keys(document.paths)
+    .map((path) => ({
+      path,
+      params: (path.match(/\{/g) ?? []).length,
+      pattern: new RegExp(`^${path.replace(/\{[^}]+\}/g, '[^/]+')}$`),
+    }))
+    .sort((a, b) => a.params - b.params);
 
 const contractPaths = /^\/(api\/v1|dev)\/|^\/storage\/downloads\/version\.json$/;
 
-/** The documented operation of a request, or a reason why there is none. */
+/** The documented operation of a request to the app's server, or a reason why there is none. */
 export function operationOf(
+  document: ApiDocument,
   method: string,
   url: string,
+  serverOrigin: string,
 ): { path: string; operation: Operation } | string | null {
   const { pathname, origin } = new URL(url);
-  if (origin !== window.location.origin || !contractPaths.test(pathname)) return null;
-  const template = templates.find((candidate) => candidate.pattern.test(pathname));
+  if (origin !== serverOrigin || !contractPaths.test(pathname)) return null;
+  const template = templatesOf(document).find((candidate) => candidate.pattern.test(pathname));
   const operation = template && document.paths[template.path]?.[method.toLowerCase()];
   if (template === undefined || operation === undefined) {
     return `${method} ${pathname} is not an operation of docs/api/openapi.json`;
@@ -93,10 +97,88 @@ function breach(where: string, check: ValidateFunction, data: unknown): string |
   return `${where}: ${errors.join(', ')}`;
 }
 
+const requestAjv = new Ajv({
+  strict: false,
+  allErrors: true,
+  coerceTypes: false,
+  formats: { password: true, binary: true },
+});
+
+function requestErrors(schema: object, data: unknown, what: string): string[] {
+  const check = requestAjv.compile(schema);
+  if (check(data)) return [];
+  return (check.errors ?? []).map((error) => `${what}${error.instancePath} ${error.message ?? ''}`);
+}
+
+// Multipart part names the document allows: "doc_{id}" stands for doc_1, doc_2, …
+function partAllowed(name: string, allowed: readonly string[]): boolean {
+  return allowed.some((pattern) =>
+    new RegExp(`^${pattern.replace(/[[\]]/g, '\\$&').replace(/\{[^}]+\}/g, '\\d+')}$`).test(name),
+  );
+}
+
+/** What is wrong with a request the app sent, by the document, or null when nothing is. */
+export function requestBreach(
+  document: ApiDocument,
+  sent: { method: string; url: string; contentType: string | null; body: string | null },
+  serverOrigin: string,
+): string | null {
+  const found = operationOf(document, sent.method, sent.url, serverOrigin);
+  if (found === null) return null;
+  if (typeof found === 'string') return found;
+  const { operation } = found;
+  const problems: string[] = [];
+  const query = Object.fromEntries(new URL(sent.url).searchParams);
+  const parameters = (operation.parameters ?? []).filter((parameter) => parameter.in === 'query');
+  for (const [name, value] of Object.entries(query)) {
+    const parameter = parameters.find((candidate) => candidate.name === name);
+    if (parameter === undefined) problems.push(`query "${name}" is not in the document`);
+    else problems.push(...requestErrors(parameter.schema ?? {}, value, `query ${name}`));
+  }
+  for (const parameter of parameters) {
+    if (parameter.required === true && !(parameter.name in query)) {
+      problems.push(`query "${parameter.name}" is missing`);
+    }
+  }
+  const content = operation.requestBody?.content ?? {};
+  const type = sent.contentType?.split(';')[0]?.trim() ?? '';
+  if (sent.body !== null && sent.body !== '') {
+    const schema = content[type]?.schema as
+      { properties?: Record<string, unknown>; required?: string[] } | undefined;
+    if (schema === undefined) {
+      problems.push(`a ${type || 'untyped'} body the document does not describe`);
+    } else if (type === 'application/json') {
+      problems.push(
+        ...requestErrors(
+          { ...schema, additionalProperties: false },
+          JSON.parse(sent.body) as unknown,
+          'body',
+        ),
+      );
+    } else if (type === 'multipart/form-data') {
+      const names = [...sent.body.matchAll(/form-data; name="([^"]+)"/g)].map(
+        (match) => match[1] ?? '',
+      );
+      const allowed = Object.keys(schema.properties ?? {});
+      for (const name of names) {
+        if (!partAllowed(name, allowed)) problems.push(`part "${name}" is not in the document`);
+      }
+      for (const name of schema.required ?? []) {
+        if (!names.includes(name)) problems.push(`part "${name}" is missing`);
+      }
+    }
+  }
+  return problems.length === 0 ? null : `${sent.method} ${found.path}: ${problems.join(', ')}`;
+}
+
 /** What is wrong with a mocked answer by the document, or null when nothing is. */
-export async function answerBreach(request: Request, response: Response): Promise<string | null> {
+export async function answerBreach(
+  document: ApiDocument,
+  request: Request,
+  response: Response,
+): Promise<string | null> {
   if (response.type === 'error') return null;
-  const found = operationOf(request.method, request.url);
+  const found = operationOf(document, request.method, request.url, window.location.origin);
   if (found === null) return null;
   if (typeof found === 'string') return found;
   const where = `${request.method} ${found.path} ${response.status}`;

@@ -1,15 +1,17 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
-import { answerBreach } from './api-contract';
+import documentText from '../../docs/api/openapi.json?raw';
+import { answerBreach, type ApiDocument } from './api-contract';
 
 /** The fake API for component and service tests; unhandled requests fail the test. */
 export const server = setupServer();
 
 // Every mocked answer is checked against the API document; a test whose mock breaks it fails.
+const document = JSON.parse(documentText) as ApiDocument;
 const checks: Promise<string | null>[] = [];
 let uncheckedBecause: string | null = null;
 server.events.on('response:mocked', ({ request, response }) => {
-  if (uncheckedBecause === null) checks.push(answerBreach(request, response.clone()));
+  if (uncheckedBecause === null) checks.push(answerBreach(document, request, response.clone()));
 });
 
 /**
