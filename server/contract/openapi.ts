@@ -25,7 +25,7 @@ export function registerApiDocument(app: FastifyInstance): void {
         title: 'Tovrelin: the municipality\u2019s API as the app reads it',
         version: '1',
         description:
-          'Every answer is a JSON envelope: "success", "data", "message" and, on refusal, "errors" (field name to messages). Paths are written from the server\u2019s origin; the app\u2019s API base ends in /api/v1.',
+          'Every answer is a JSON envelope: "success", "data", "message" and, on refusal, "errors" (field name to messages). Paths are written from the server\u2019s origin; the app\u2019s API base ends in /api/v1. Form texts are trimmed and a blank text counts as not given (passwords, format "password", are taken as typed).',
       },
       tags: documentTags,
       components: {

@@ -14,6 +14,10 @@ const loginSchema = {
   body: form({
     identifier: textField('মোবাইল নম্বর বা ইমেইল', { required: true, max: 255 }),
     password: textField('পাসওয়ার্ড', { required: true, max: 255, asTyped: true }),
+    mobile: {
+      type: ['string', 'null'],
+      description: 'The app sends the identifier under this name too; it is not read.',
+    },
     device_name: textField('ডিভাইসের নাম', { max: 255 }),
   }),
   response: answers(signedInRecord, [401, 422, 429]),

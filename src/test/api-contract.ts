@@ -107,13 +107,28 @@ const requestAjv = new Ajv({
 function requestErrors(schema: object, data: unknown, what: string): string[] {
   const check = requestAjv.compile(schema);
   if (check(data)) return [];
-  return (check.errors ?? []).map((error) => `${what}${error.instancePath} ${error.message ?? ''}`);
+  return (check.errors ?? []).map((error) => {
+    const key = (error.params as { additionalProperty?: string }).additionalProperty;
+    return `${what}${error.instancePath} ${error.message ?? ''}${key === undefined ? '' : `: "${key}"`}`;
+  });
 }
 
 // Multipart part names the document allows: "doc_{id}" stands for doc_1, doc_2, …
 function partAllowed(name: string, allowed: readonly string[]): boolean {
   return allowed.some((pattern) =>
     new RegExp(`^${pattern.replace(/[[\]]/g, '\\$&').replace(/\{[^}]+\}/g, '\\d+')}$`).test(name),
+  );
+}
+
+// The development API trims the texts of a form and takes blank ones as not given.
+function asTheServerReadsIt(body: unknown, asTyped: readonly string[]): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => {
+      if (typeof value !== 'string') return [name, value];
+      if (value.trim() === '') return [name, null];
+      return [name, asTyped.includes(name) ? value : value.trim()];
+    }),
   );
 }
 
@@ -148,13 +163,13 @@ export function requestBreach(
     if (schema === undefined) {
       problems.push(`a ${type || 'untyped'} body the document does not describe`);
     } else if (type === 'application/json') {
-      problems.push(
-        ...requestErrors(
-          { ...schema, additionalProperties: false },
-          JSON.parse(sent.body) as unknown,
-          'body',
-        ),
+      // Checked as the server reads it: texts trimmed, blank ones as not given.
+      const properties = (schema.properties ?? {}) as Record<string, { format?: string }>;
+      const asTyped = Object.keys(properties).filter(
+        (name) => properties[name]?.format === 'password',
       );
+      const body = asTheServerReadsIt(JSON.parse(sent.body) as unknown, asTyped);
+      problems.push(...requestErrors({ ...schema, additionalProperties: false }, body, 'body'));
     } else if (type === 'multipart/form-data') {
       const names = [...sent.body.matchAll(/form-data; name="([^"]+)"/g)].map(
         (match) => match[1] ?? '',
