@@ -123,7 +123,7 @@ describe('against a server with planted faults', () => {
         'missing key answer.data.pagination.per_page',
         'missing key answer.data.pagination.total',
         'missing key answer.data.pagination.last_page',
-        ]);
+      ]);
     expect
       .soft(findingsOf('GET /api/v1/complaints/5'))
       .toEqual(['missing key answer.data.timeline']);

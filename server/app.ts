@@ -75,7 +75,7 @@ const MULTIPART_LIMITS = {
 // Tag it `municipalityApi` when the app relies on the municipality's server for it, else
 // `developmentOnly`. The schema checks the input (422 with the forms' messages), checks every
 // answer before it is sent, and makes the route's entry in docs/api/openapi.json
-// (`npm run api:docs`); a route without one fails server/contract/route-list.test.ts.
+// (`npm run api:docs`); a route without one fails server/contract/api-document.test.ts.
 const routeAreas = [
   registerAuthRoutes,
   registerRegistrationRoutes,
