@@ -77,10 +77,18 @@ export async function openPhone(
     tolerateNetworkErrors?: readonly string[];
     /** The app's own theme mode, saved before the first page loads. */
     theme?: 'light' | 'dark';
+    /** Why this journey sends requests the API document refuses on purpose, if it does. */
+    requestsOffContract?: string;
   } = {},
 ): Promise<Page> {
   if (!browser) throw new Error('usePhoneBrowser() must run first');
-  const { tolerate = [], tolerateNetworkErrors = [], theme, ...contextOptions } = options;
+  const {
+    tolerate = [],
+    tolerateNetworkErrors = [],
+    theme,
+    requestsOffContract,
+    ...contextOptions
+  } = options;
   const context = await browser.newContext({
     ...phoneContextOptions,
     baseURL: baseUrl(),
@@ -97,6 +105,7 @@ export async function openPhone(
   // Every API request the app sends is checked against the document; reported after the journey.
   const serverOrigin = new URL(baseUrl()).origin;
   context.on('request', (request) => {
+    if (requestsOffContract !== undefined) return;
     const breach = requestBreach(
       apiDocument,
       {

@@ -16,7 +16,11 @@ const loginSchema = {
     password: textField('পাসওয়ার্ড', { required: true, max: 255, asTyped: true }),
     mobile: {
       type: ['string', 'null'],
-      description: 'The app sends the identifier under this name too; it is not read.',
+      description: 'The app sends a mobile number under this name too; it is not read.',
+    },
+    email: {
+      type: ['string', 'null'],
+      description: 'The app sends an e-mail address under this name too; it is not read.',
     },
     device_name: textField('ডিভাইসের নাম', { max: 255 }),
   }),
