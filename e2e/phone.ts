@@ -6,8 +6,9 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { requestBreach, type ApiDocument } from '../src/test/api-contract.ts';
 
 export const baseUrl = () => inject('baseUrl');
 export const artifacts = join(import.meta.dirname, 'artifacts');
@@ -30,6 +31,10 @@ export const chromiumArgs = [
 let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
 const problems: string[] = [];
+const offContractRequests: string[] = [];
+const apiDocument = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'docs', 'api', 'openapi.json'), 'utf8'),
+) as ApiDocument;
 
 /** Starts one Chromium per test file and checks after each test that no page reported an error. */
 export function usePhoneBrowser() {
@@ -40,6 +45,8 @@ export function usePhoneBrowser() {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
     const seen = problems.splice(0);
     expect(seen, 'page errors and console errors').toEqual([]);
+    const sent = [...new Set(offContractRequests.splice(0))];
+    expect(sent, 'API requests that docs/api/openapi.json does not describe').toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();
@@ -70,10 +77,18 @@ export async function openPhone(
     tolerateNetworkErrors?: readonly string[];
     /** The app's own theme mode, saved before the first page loads. */
     theme?: 'light' | 'dark';
+    /** Why this journey sends requests the API document refuses on purpose, if it does. */
+    requestsOffContract?: string;
   } = {},
 ): Promise<Page> {
   if (!browser) throw new Error('usePhoneBrowser() must run first');
-  const { tolerate = [], tolerateNetworkErrors = [], theme, ...contextOptions } = options;
+  const {
+    tolerate = [],
+    tolerateNetworkErrors = [],
+    theme,
+    requestsOffContract,
+    ...contextOptions
+  } = options;
   const context = await browser.newContext({
     ...phoneContextOptions,
     baseURL: baseUrl(),
@@ -87,6 +102,22 @@ export async function openPhone(
       }
     }, theme);
   }
+  // Every API request the app sends is checked against the document; reported after the journey.
+  const serverOrigin = new URL(baseUrl()).origin;
+  context.on('request', (request) => {
+    if (requestsOffContract !== undefined) return;
+    const breach = requestBreach(
+      apiDocument,
+      {
+        method: request.method(),
+        url: request.url(),
+        contentType: request.headers()['content-type'] ?? null,
+        body: request.postDataBuffer()?.toString('latin1') ?? null,
+      },
+      serverOrigin,
+    );
+    if (breach !== null) offContractRequests.push(breach);
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

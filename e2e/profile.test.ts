@@ -162,7 +162,7 @@ describe('profile', () => {
 
   it('keeps the edit sheet open with what was typed when the server refuses it', async () => {
     const resident = await registerResident('ভুল এনআইডি');
-    const page = await openPhone();
+    const page = await openPhone({ requestsOffContract: 'an NID number the server must refuse' });
     await signInAs(page, resident.mobile, resident.password);
     await openProfile(page);
 

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAiRoutes } from './ai/ai-routes.ts';
+import { registerApiDocsRoutes, registerApiDocument } from './contract/openapi.ts';
+import { installSchemaChecks } from './contract/validators.ts';
 import { createResidentStore } from './auth/residents.ts';
 import { createTokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
@@ -71,6 +73,12 @@ const MULTIPART_LIMITS = {
   parts: 80,
 };
 
+// Every route declares its schema: `schema: { tags, summary, params/querystring/body, response }`,
+// built from contract/schema-parts.ts (`answers(...)` for the envelope, `form(...)` for inputs).
+// Tag it `municipalityApi` when the app relies on the municipality's server for it, else
+// `developmentOnly`. The schema checks the input (422 with the forms' messages), checks every
+// answer before it is sent, and makes the route's entry in docs/api/openapi.json
+// (`npm run api:docs`); a route without one fails server/contract/api-document.test.ts.
 const routeAreas = [
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -133,6 +141,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done();
   });
 
+  installSchemaChecks(app);
+  registerApiDocument(app);
   acceptEmptyJsonBodies(app);
   registerErrorHandler(app);
   registerNotFound(app, staticDir !== undefined);
@@ -152,8 +162,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
   }
-  registerCertificateCheckRoutes(app, ctx);
-  registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
+  // In a plugin of their own, so that they come after the document's collector like the rest.
+  void app.register(async (root) => {
+    registerCertificateCheckRoutes(root, ctx);
+    registerUpdateManifestRoutes(root, ctx.storageDir, options.publishBuild ?? 0);
+    registerApiDocsRoutes(root);
+  });
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);
 

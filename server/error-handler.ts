@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { validationFieldErrors } from './contract/validators.ts';
 import { fail, messages } from './envelope.ts';
+import { failValidation } from './validation.ts';
 
 const clientMessages: Record<number, string> = {
   400: messages.badRequest,
@@ -8,10 +10,12 @@ const clientMessages: Record<number, string> = {
   415: messages.unsupportedMediaType,
 };
 
-// Framework errors (bad JSON, oversized bodies) keep their status; anything else is a 500 whose
+// Schema checks answer 422 like the forms' own checks. Framework errors (bad JSON, oversized bodies) keep their status; anything else is a 500 whose
 // details stay in the log.
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const fieldErrors = validationFieldErrors(error, request);
+    if (fieldErrors !== null) return failValidation(reply, fieldErrors);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =

@@ -4,6 +4,7 @@ import { databaseFileName } from './db.ts';
 import { fileComplaint, jpeg } from './test/test-complaints.ts';
 import { bearer, openTestDatabase, startTestServer, type TestServer } from './test/test-server.ts';
 import { fileServiceRequest } from './test/test-service-requests.ts';
+import { serverRoutes } from './test/route-table.ts';
 
 // Every route that takes an id, a session or a device token is tried by one resident with the
 // records of another, and must answer as for a record that does not exist, changing nothing.
@@ -206,6 +207,8 @@ const withoutForeignIds: Readonly<Record<string, string>> = {
   'GET /storage/downloads/version.json': 'the public version file',
   // Anyone may check a certificate; the page says only what the certificate itself states.
   'GET /verify/:number': 'public certificate check',
+  'GET /api/docs': 'the public reference of the API',
+  'GET /api/docs/openapi.json': 'the public reference of the API',
   'GET *': 'the app and stored files (checked below)',
   // The development office and identity services act on any resident, as an office does.
   'POST /dev/complaints/:id/status': 'development office',
@@ -223,29 +226,6 @@ const withoutForeignIds: Readonly<Record<string, string>> = {
   'POST /dev/identity/google/token': 'development identity service',
   'GET /dev/outbox/password-reset': 'development mail outbox',
 };
-
-/**
- * "METHOD path" of every route, read from Fastify's route tree: each line is a path segment
- * under its parent (four characters of indentation per level) with its methods in brackets.
- * HEAD answers as GET does and is left out.
- */
-function serverRoutes(instance: FastifyInstance): string[] {
-  const line = /^((?:│ {3}| {4})*)(?:├── |└── )(.+?)(?: \(([A-Z, ]+)\))?$/;
-  const parents: string[] = [];
-  const routes: string[] = [];
-  for (const text of instance.printRoutes({ commonPrefix: false }).split('\n')) {
-    const match = line.exec(text);
-    if (!match) continue;
-    const depth = (match[1] ?? '').length / 4;
-    const path = (parents[depth - 1] ?? '') + (match[2] ?? '');
-    parents[depth] = path;
-    parents.length = depth + 1;
-    for (const method of (match[3] ?? '').split(', ').filter(Boolean)) {
-      if (method !== 'HEAD') routes.push(`${method} ${path}`);
-    }
-  }
-  return routes;
-}
 
 beforeAll(async () => {
   server = await startTestServer({ devIdentity: true });

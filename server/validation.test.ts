@@ -71,6 +71,9 @@ describe('rules that look at other fields', () => {
 
 it('trims texts and turns empty ones into null, except the fields taken as typed', () => {
   expect(
-    normalizeInput({ name: '  রহিম ', email: '   ', password: ' pass ', ward: 5 }, ['password']),
-  ).toEqual({ name: 'রহিম', email: null, password: ' pass ', ward: 5 });
+    normalizeInput({ name: '  রহিম ', email: '   ', password: ' pass ', ward: 5, pin: '  ' }, [
+      'password',
+      'pin',
+    ]),
+  ).toEqual({ name: 'রহিম', email: null, password: ' pass ', ward: 5, pin: null });
 });

@@ -38,20 +38,6 @@ export function minLength(min: number): Rule {
       : null;
 }
 
-// A pattern test for text values; blank values are left to `required`.
-export function matches(pattern: RegExp, message: (label: string) => string): Rule {
-  return (value, label) =>
-    typeof value === 'string' && !isBlank(value) && !pattern.test(value) ? message(label) : null;
-}
-
-// Text values must be one of `keys`; other kinds are left to `text`.
-export function oneOf(keys: readonly string[]): Rule {
-  return (value, label) =>
-    typeof value !== 'string' || keys.includes(value)
-      ? null
-      : `${label} অবশ্যই এগুলোর একটি হতে হবে: ${keys.join(', ')}।`;
-}
-
 export function sameAs(field: string, otherLabel: string): Rule {
   return (value, label, input) =>
     value === input[field] ? null : `${label} ও ${otherLabel} মিলছে না।`;
@@ -78,15 +64,16 @@ export function asObject(body: unknown): Record<string, unknown> {
 }
 
 // Laravel's TrimStrings and ConvertEmptyStringsToNull: texts arrive trimmed and empty texts as
-// null. Passwords are taken as typed.
+// null. Passwords are taken as typed, though a blank one is no password either.
 export function normalizeInput(
   body: unknown,
   asTyped: readonly string[] = [],
 ): Record<string, unknown> {
   const input: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(asObject(body))) {
+    const blank = typeof value === 'string' && value.trim() === '';
     const cleaned = typeof value === 'string' && !asTyped.includes(key) ? value.trim() : value;
-    input[key] = cleaned === '' ? null : cleaned;
+    input[key] = blank ? null : cleaned;
   }
   return input;
 }

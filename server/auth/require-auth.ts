@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { fail, messages } from '../envelope.ts';
 import type { ServerContext } from '../context.ts';
 import { bearerToken } from './tokens.ts';
@@ -11,8 +11,8 @@ interface Session {
 
 const sessions = new WeakMap<FastifyRequest, Session>();
 
-// The pre-handler of every route that needs a signed-in resident.
-export function requireAuth(ctx: ServerContext): preHandlerHookHandler {
+// Runs before a route checks its input, so a stranger is told 401, never which fields are wrong.
+export function requireAuth(ctx: ServerContext): preValidationHookHandler {
   const { tokens } = ctx;
   return function checkBearer(request: FastifyRequest, reply: FastifyReply, done: () => void) {
     const token = bearerToken(request.headers.authorization);
@@ -29,6 +29,6 @@ export function requireAuth(ctx: ServerContext): preHandlerHookHandler {
 // Only valid inside a route guarded by `requireAuth`.
 export function sessionOf(request: FastifyRequest): Session {
   const session = sessions.get(request);
-  if (session === undefined) throw new Error('Route is missing the requireAuth pre-handler');
+  if (session === undefined) throw new Error('Route is missing the requireAuth hook');
   return session;
 }

@@ -8,32 +8,30 @@ import { fail, ok } from '../envelope.ts';
 import { pushNotification } from '../notifications/notify.ts';
 import { complaintMessages } from '../routes/complaint-routes.ts';
 import { filingIdOf } from '../routes/owned-filing-routes.ts';
-import {
-  failValidation,
-  maxLength,
-  normalizeInput,
-  oneOf,
-  required,
-  text,
-  validate,
-} from '../validation.ts';
+import { complaintDetail } from '../contract/records.ts';
+import { answers, developmentOnly, form, idParam, textField } from '../contract/schema-parts.ts';
 
-const statusRules = {
-  status: { label: 'অবস্থা', rules: [required, text, oneOf(complaintStatusKeys)] },
-  public_note: { label: 'জনসাধারণের জন্য নোট', rules: [text, maxLength(2000)] },
+const statusSchema = {
+  tags: developmentOnly,
+  summary:
+    'Office work: move a complaint to a status with a note the resident reads; notifies and pushes.',
+  params: idParam('complaint'),
+  body: form({
+    status: textField('অবস্থা', { required: true, oneOf: complaintStatusKeys }),
+    public_note: textField('জনসাধারণের জন্য নোট', { max: 2000 }),
+  }),
+  response: answers(complaintDetail, [404, 422]),
 };
 
 // The office's side of a complaint: a status change with a note the resident sees, told to the
 // resident as a notification and a push message.
 export function registerDevComplaintRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createComplaintStore(ctx.db);
-  app.post('/complaints/:id/status', async (request, reply) => {
+  app.post('/complaints/:id/status', { schema: statusSchema }, async (request, reply) => {
     const id = filingIdOf(request);
     const row = id === null ? undefined : store.byId(id);
     if (row === undefined) return fail(reply, 404, complaintMessages.notFound);
-    const input = normalizeInput(request.body);
-    const errors = validate(input, statusRules);
-    if (errors !== null) return failValidation(reply, errors);
+    const input = request.body as Record<string, unknown>;
 
     const status = String(input.status);
     const note = typeof input.public_note === 'string' ? input.public_note : null;

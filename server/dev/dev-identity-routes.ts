@@ -3,6 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import {
+  bearerAuth,
+  developmentOnly,
+  listOf,
+  record,
+  text,
+  type JsonSchema,
+} from '../contract/schema-parts.ts';
+import {
   bearerIdToken,
   googleIssuer,
   identityIssuer,
@@ -30,6 +38,70 @@ const refusals = {
   'user-disabled': 'The user account has been disabled by an administrator.',
   'user-not-found': 'There is no user record corresponding to this identifier.',
 } as const;
+
+// This service speaks like the outside identity service, not in the API's envelope.
+const refusal = record({ code: text, message: text });
+const identity = record({ uid: text, email: text, email_verified: { type: 'boolean' } });
+const signedInIdentity = record({
+  ...(identity.properties as Record<string, JsonSchema>),
+  id_token: text,
+});
+const credentialsBody = {
+  type: 'object',
+  properties: {
+    email: { description: 'The account\u2019s e-mail address.' },
+    password: { format: 'password', description: 'At least 6 characters.' },
+  },
+};
+const onAccount = { security: bearerAuth, response: { 400: refusal, 401: refusal } };
+
+function identitySchema(summary: string, extra: Record<string, unknown>) {
+  return { tags: developmentOnly, summary, ...extra };
+}
+
+const schemas = {
+  accounts: identitySchema('Development identity service: open an account.', {
+    body: credentialsBody,
+    response: { 200: signedInIdentity, 400: refusal },
+  }),
+  signIn: identitySchema('Development identity service: sign in with e-mail and password.', {
+    body: credentialsBody,
+    response: { 200: signedInIdentity, 400: refusal },
+  }),
+  current: identitySchema('Development identity service: the signed-in account.', {
+    ...onAccount,
+    response: { ...onAccount.response, 200: identity },
+  }),
+  token: identitySchema('Development identity service: a fresh token of the account.', {
+    ...onAccount,
+    response: { ...onAccount.response, 200: record({ id_token: text }) },
+  }),
+  verificationMail: identitySchema('Development identity service: send the address check mail.', {
+    ...onAccount,
+    response: { ...onAccount.response, 200: { type: 'object' } },
+  }),
+  outbox: identitySchema('Development identity service: the mails sent to an address.', {
+    querystring: { type: 'object', properties: { email: { description: 'The address.' } } },
+    response: {
+      200: listOf(record({ email: text, link: text, sent_at: text })),
+      400: refusal,
+    },
+  }),
+  verify: identitySchema('Development identity service: the address check link\u2019s page.', {
+    querystring: { type: 'object', properties: { code: { description: 'From the mail.' } } },
+    response: {
+      200: { content: { 'text/html': { schema: text } } },
+      400: { content: { 'text/html': { schema: text } } },
+    },
+  }),
+  googleAccounts: identitySchema('Development Google sign-in: the accounts to choose from.', {
+    response: { 200: listOf(record({ email: text, name: text })) },
+  }),
+  googleToken: identitySchema('Development Google sign-in: a credential for a chosen account.', {
+    body: credentialsBody,
+    response: { 200: record({ id_token: text }), 400: refusal },
+  }),
+};
 
 function refuse(reply: FastifyReply, code: keyof typeof refusals): FastifyReply {
   return reply.code(400).send({ code, message: refusals[code] });
@@ -120,7 +192,7 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
     };
   }
 
-  app.post('/accounts', async (request, reply) => {
+  app.post('/accounts', { schema: schemas.accounts }, async (request, reply) => {
     const { email, password } = credentials(request);
     if (!emailPattern.test(email) || email.length > 254) return refuse(reply, 'invalid-email');
     if ([...password].length < 6) return refuse(reply, 'weak-password');
@@ -131,7 +203,7 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
     return issue(account(byUid.get(uid)) as AccountRow);
   });
 
-  app.post('/sign-in', async (request, reply) => {
+  app.post('/sign-in', { schema: schemas.signIn }, async (request, reply) => {
     const { email, password } = credentials(request);
     const row = account(byEmail.get(email));
     if (row === undefined || !(await verifyPassword(password, row.password_hash))) {
@@ -143,6 +215,7 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.get(
     '/accounts/current',
+    { schema: schemas.current },
     withAccount((row) => ({
       uid: row.uid,
       email: row.email,
@@ -152,11 +225,13 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.post(
     '/token',
+    { schema: schemas.token },
     withAccount((row) => ({ id_token: issue(row).id_token })),
   );
 
   app.post(
     '/verification-mail',
+    { schema: schemas.verificationMail },
     withAccount((row, request) => {
       const code = randomBytes(24).toString('base64url');
       insertMail.run(row.uid, row.email, code, ctx.now().toISOString());
@@ -168,7 +243,7 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
     }),
   );
 
-  app.get('/outbox', async (request, reply) => {
+  app.get('/outbox', { schema: schemas.outbox }, async (request, reply) => {
     const { email } = asObject(request.query);
     if (typeof email !== 'string' || email.trim() === '') return refuse(reply, 'invalid-email');
     return outbox.all(email.trim()).map((mail) => ({
@@ -178,7 +253,7 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
     }));
   });
 
-  app.get('/verify', async (request, reply) => {
+  app.get('/verify', { schema: schemas.verify }, async (request, reply) => {
     const { code } = asObject(request.query);
     const done = typeof code === 'string' && verify.run(code).changes > 0;
     return reply
@@ -188,11 +263,11 @@ export function registerDevIdentityRoutes(app: FastifyInstance, ctx: ServerConte
       .send(verifyPage(done));
   });
 
-  app.get('/google/accounts', async () =>
+  app.get('/google/accounts', { schema: schemas.googleAccounts }, async () =>
     googleAccounts.map(({ email, name }) => ({ email, name })),
   );
 
-  app.post('/google/token', async (request, reply) => {
+  app.post('/google/token', { schema: schemas.googleToken }, async (request, reply) => {
     const { email } = credentials(request);
     const chosen = googleAccounts.find(
       (entry) => entry.email.toLowerCase() === email.toLowerCase(),

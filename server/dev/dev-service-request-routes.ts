@@ -11,33 +11,30 @@ import {
   createServiceRequestStore,
   serviceRequestDetailJson,
 } from '../service-requests/service-request-store.ts';
-import {
-  failValidation,
-  maxLength,
-  normalizeInput,
-  oneOf,
-  required,
-  text,
-  validate,
-} from '../validation.ts';
+import { serviceRequestDetail } from '../contract/records.ts';
+import { answers, developmentOnly, form, idParam, textField } from '../contract/schema-parts.ts';
 
-const statusRules = {
-  status: { label: 'অবস্থা', rules: [required, text, oneOf(serviceRequestStatusKeys)] },
-  public_note: { label: 'জনসাধারণের জন্য নোট', rules: [text, maxLength(2000)] },
-  internal_note: { label: 'অভ্যন্তরীণ নোট', rules: [text, maxLength(2000)] },
+const statusSchema = {
+  tags: developmentOnly,
+  summary: 'Office work: move a service request to a status with a public and an office-only note.',
+  params: idParam('service request'),
+  body: form({
+    status: textField('অবস্থা', { required: true, oneOf: serviceRequestStatusKeys }),
+    public_note: textField('জনসাধারণের জন্য নোট', { max: 2000 }),
+    internal_note: textField('অভ্যন্তরীণ নোট', { max: 2000 }),
+  }),
+  response: answers(serviceRequestDetail, [404, 422]),
 };
 
 // The office's side of a service request: a status change with a note the resident sees (and
 // one they never see), told to the resident as a notification and a push message.
 export function registerDevServiceRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createServiceRequestStore(ctx.db);
-  app.post('/service-requests/:id/status', async (request, reply) => {
+  app.post('/service-requests/:id/status', { schema: statusSchema }, async (request, reply) => {
     const id = filingIdOf(request);
     const row = id === null ? undefined : store.byId(id);
     if (row === undefined) return fail(reply, 404, serviceRequestMessages.notFound);
-    const input = normalizeInput(request.body);
-    const errors = validate(input, statusRules);
-    if (errors !== null) return failValidation(reply, errors);
+    const input = request.body as Record<string, unknown>;
 
     const status = String(input.status);
     const note = typeof input.public_note === 'string' ? input.public_note : null;

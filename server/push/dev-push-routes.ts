@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import {
+  answers,
+  developmentOnly,
+  integer,
+  record,
+  text as textSchema,
+} from '../contract/schema-parts.ts';
 import { fail, messages, ok } from '../envelope.ts';
 import {
   asObject,
@@ -44,6 +51,36 @@ const sendRules = {
   data: { label: 'ডেটা', rules: [textMap] },
 };
 
+const streamSchema = {
+  tags: developmentOnly,
+  summary: 'Development push channel: a device\u2019s server-sent event stream of its token.',
+  querystring: {
+    type: 'object',
+    properties: { token: { description: 'The device\u2019s token.' } },
+  },
+  response: {
+    200: { content: { 'text/event-stream': { schema: textSchema } } },
+    ...answers(null, [422]),
+  },
+};
+
+// The route's own rules check the message: numbers are taken as texts in "data".
+const sendSchema = {
+  tags: developmentOnly,
+  summary: 'Development push channel: send a message to a resident\u2019s devices.',
+  body: {
+    type: 'object',
+    properties: {
+      resident_id: { description: 'The resident\u2019s id; or give "mobile".' },
+      mobile: { description: 'The resident\u2019s mobile number or e-mail address.' },
+      title: { description: 'Up to 255 characters.' },
+      body: { description: 'Up to 2000 characters.' },
+      data: { description: 'Text values by key: "complaint_id", "service_request_id", …' },
+    },
+  },
+  response: answers(record({ reached: integer }), [404, 422]),
+};
+
 function dataOf(value: unknown): Record<string, string> {
   return Object.fromEntries(
     Object.entries(asObject(value)).map(([key, item]) => [key, String(item)]),
@@ -57,7 +94,7 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
   // Open streams would otherwise keep `close` waiting for ever.
   app.addHook('preClose', async () => channel.endAll());
 
-  app.get('/stream', (request, reply) => {
+  app.get('/stream', { schema: streamSchema }, (request, reply) => {
     const { token } = asObject(request.query);
     if (typeof token !== 'string' || !tokenPattern.test(token)) {
       return failValidation(reply, { token: ['টোকেন সঠিক নয়।'] });
@@ -86,7 +123,7 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
     });
   });
 
-  app.post('/send', async (request, reply) => {
+  app.post('/send', { schema: sendSchema }, async (request, reply) => {
     const input = normalizeInput(request.body);
     const errors = validate(input, sendRules);
     if (errors) return failValidation(reply, errors);

@@ -1,6 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import { contact, department, quickTile } from '../contract/records.ts';
+import { answers, listOf, municipalityApi } from '../contract/schema-parts.ts';
 import { ok } from '../envelope.ts';
+
+const tilesSchema = {
+  tags: municipalityApi,
+  summary: 'The home screen\u2019s quick tiles, in order.',
+  response: answers(listOf(quickTile)),
+};
+const departmentsSchema = {
+  tags: municipalityApi,
+  summary: 'The municipality\u2019s departments with their services.',
+  response: answers(listOf(department)),
+};
+const contactSchema = {
+  tags: municipalityApi,
+  summary: 'The municipality\u2019s contact details.',
+  response: answers(contact),
+};
 
 interface DepartmentRow {
   id: number;
@@ -29,9 +47,9 @@ export function registerAppSettingsRoutes(app: FastifyInstance, ctx: ServerConte
   );
   const setting = ctx.db.prepare('SELECT value FROM app_settings WHERE key = ?');
 
-  app.get('/app/quick-tiles', async () => ok(tiles.all()));
+  app.get('/app/quick-tiles', { schema: tilesSchema }, async () => ok(tiles.all()));
 
-  app.get('/app/departments', async () => {
+  app.get('/app/departments', { schema: departmentsSchema }, async () => {
     const services = departmentServices.all() as unknown as DepartmentServiceRow[];
     return ok(
       (departments.all() as unknown as DepartmentRow[]).map((department) => ({
@@ -49,7 +67,7 @@ export function registerAppSettingsRoutes(app: FastifyInstance, ctx: ServerConte
     );
   });
 
-  app.get('/app/contact', async () => {
+  app.get('/app/contact', { schema: contactSchema }, async () => {
     const value = (key: string) => String(setting.get(key)?.value ?? '');
     return ok({
       name: value('contact_name'),

@@ -4,12 +4,27 @@ import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import { userJson } from '../auth/user-json.ts';
 import type { ServerContext } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { asObject, failValidation, maxLength, required, text, validate } from '../validation.ts';
+import { answers, bearerAuth, form, municipalityApi, textField } from '../contract/schema-parts.ts';
+import { signedIn as signedInRecord, user } from '../contract/records.ts';
+import { asObject } from '../validation.ts';
 
-const loginRules = {
-  identifier: { label: 'মোবাইল নম্বর বা ইমেইল', rules: [required, text, maxLength(255)] },
-  password: { label: 'পাসওয়ার্ড', rules: [required, text, maxLength(255)] },
-  device_name: { label: 'ডিভাইসের নাম', rules: [text, maxLength(255)] },
+const loginSchema = {
+  tags: municipalityApi,
+  summary: 'Sign in with a mobile number or e-mail address and a password.',
+  body: form({
+    identifier: textField('মোবাইল নম্বর বা ইমেইল', { required: true, max: 255 }),
+    password: textField('পাসওয়ার্ড', { required: true, max: 255, asTyped: true }),
+    mobile: {
+      type: ['string', 'null'],
+      description: 'The app sends a mobile number under this name too; it is not read.',
+    },
+    email: {
+      type: ['string', 'null'],
+      description: 'The app sends an e-mail address under this name too; it is not read.',
+    },
+    device_name: textField('ডিভাইসের নাম', { max: 255 }),
+  }),
+  response: answers(signedInRecord, [401, 422, 429]),
 };
 
 const invalidCredentials = 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড সঠিক নয়।';
@@ -22,10 +37,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const decoyHash = hashPassword('decoy-password-for-unknown-accounts');
   const signedIn = requireAuth(ctx);
 
-  app.post('/auth/login', async (request, reply) => {
+  app.post('/auth/login', { schema: loginSchema }, async (request, reply) => {
     const body = asObject(request.body);
-    const errors = validate(body, loginRules);
-    if (errors) return failValidation(reply, errors);
 
     const identifier = String(body.identifier).trim();
     const password = String(body.password);
@@ -50,11 +63,24 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ token, user: userJson(user) }, 'লগইন সফল হয়েছে।');
   });
 
-  app.get('/auth/me', { preHandler: signedIn }, async (request) =>
+  const meSchema = {
+    tags: municipalityApi,
+    summary: 'The signed-in resident.',
+    security: bearerAuth,
+    response: answers(user, [401]),
+  };
+  const logoutSchema = {
+    tags: municipalityApi,
+    summary: 'Sign out: the token stops working.',
+    security: bearerAuth,
+    response: answers(null, [401]),
+  };
+
+  app.get('/auth/me', { schema: meSchema, preValidation: signedIn }, async (request) =>
     ok(userJson(sessionOf(request).user)),
   );
 
-  app.post('/auth/logout', { preHandler: signedIn }, async (request) => {
+  app.post('/auth/logout', { schema: logoutSchema, preValidation: signedIn }, async (request) => {
     ctx.tokens.revoke(sessionOf(request).token);
     return { success: true, message: 'সফলভাবে লগআউট হয়েছে।' };
   });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import { developmentOnly } from '../contract/schema-parts.ts';
 import { bnDate } from '../pdf/bengali-text.ts';
 import { municipality } from '../pdf/document-layout.ts';
 import { tooManyAttempts } from '../rate-limit.ts';
@@ -29,6 +30,25 @@ const styleHash = createHash('sha256').update(style).digest('base64');
 const contentSecurityPolicy =
   `default-src 'none'; style-src 'sha256-${styleHash}'; base-uri 'none'; form-action 'none'; ` +
   "frame-ancestors 'none'";
+
+const htmlPage = { content: { 'text/html': { schema: { type: 'string' } } } };
+const checkSchema = {
+  tags: developmentOnly,
+  summary:
+    'The public check of a certificate by its number: a Bengali page saying whether it stands for a granted request. No sign-in; rate-limited per address.',
+  params: {
+    type: 'object',
+    properties: {
+      number: { type: 'string', description: 'The request number printed on the certificate.' },
+    },
+    required: ['number'],
+  },
+  response: {
+    200: { description: 'The certificate is valid.', ...htmlPage },
+    404: { description: 'No valid certificate has this number.', ...htmlPage },
+    429: { description: 'Too many checks from this address.', ...htmlPage },
+  },
+};
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -79,7 +99,7 @@ function send(reply: FastifyReply, status: number, html: string) {
 export function registerCertificateCheckRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createServiceRequestStore(ctx.db);
   const limiter = ctx.limiters.certificateCheck;
-  app.get(`${checkPath}/:number`, async (request, reply) => {
+  app.get(`${checkPath}/:number`, { schema: checkSchema }, async (request, reply) => {
     const wait = limiter.waitFor(request, '');
     if (wait > 0) {
       reply.header('Retry-After', String(Math.ceil(wait / 1000)));

@@ -14,6 +14,15 @@ import {
   idempotencyHeader,
 } from '../complaints/filing-keys.ts';
 import type { ServerContext } from '../context.ts';
+import { complaintDetail } from '../contract/records.ts';
+import {
+  answers,
+  bearerAuth,
+  fileField,
+  multipartBody,
+  municipalityApi,
+  textField,
+} from '../contract/schema-parts.ts';
 import { fail, ok, type FieldErrors } from '../envelope.ts';
 import { imageTypeOf, type ImageType } from '../image-type.ts';
 import {
@@ -69,6 +78,38 @@ function requiredWith(field: string, otherLabel: string): Rule {
       ? `${otherLabel} দিলে ${label}ও দিতে হবে।`
       : null;
 }
+
+// The parts are read and checked by the route itself: photos are checked by their bytes.
+const filingSchema = {
+  tags: municipalityApi,
+  summary:
+    'File a complaint with up to five photos. With an Idempotency-Key header a filing sent again is answered as the first time.',
+  security: bearerAuth,
+  headers: {
+    type: 'object',
+    properties: {
+      [idempotencyHeader]: {
+        type: 'string',
+        description: 'The same key for every sending of one filing.',
+      },
+    },
+  },
+  body: multipartBody(
+    {
+      category_id: textField('ক্যাটাগরি', { required: true, description: 'A category id.' }),
+      title: textField('বিষয়', { required: true, min: 5, max: 255 }),
+      description: textField('বিস্তারিত বিবরণ', { required: true, min: 10, max: 5000 }),
+      address: textField('ঠিকানা', { required: true, max: 500 }),
+      latitude: textField('অক্ষাংশ', { description: 'Decimal degrees, -90 to 90, with longitude.' }),
+      longitude: textField('দ্রাঘিমাংশ', {
+        description: 'Decimal degrees, -180 to 180, with latitude.',
+      }),
+      'images[]': fileField('ছবি', 'Repeated, up to five JPEG, PNG or WebP photos of 5 MB each.'),
+    },
+    'Lengths count UTF-16 code units, as the wizard does.',
+  ),
+  response: answers(complaintDetail, [400, 401, 409, 413, 422], 201),
+};
 
 interface UploadedImage {
   bytes: Buffer;
@@ -216,16 +257,20 @@ export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerC
   };
 
   // With an idempotency key, a filing sent again is answered as the first time, never filed twice.
-  app.post('/complaints', { preHandler: signedIn }, async (request, reply) => {
-    const key = filingKeyOf(request.headers[idempotencyHeader]);
-    if (key === null) return fail(reply, 400, filingKeyMessages.invalid);
-    if (key === undefined) return fileComplaint(request, reply, undefined);
-    const { user } = sessionOf(request);
-    if (!keys.begin(user.id, key)) return fail(reply, 409, filingKeyMessages.inProgress);
-    try {
-      return await fileComplaint(request, reply, key);
-    } finally {
-      keys.end(user.id, key);
-    }
-  });
+  app.post(
+    '/complaints',
+    { schema: filingSchema, preValidation: signedIn },
+    async (request, reply) => {
+      const key = filingKeyOf(request.headers[idempotencyHeader]);
+      if (key === null) return fail(reply, 400, filingKeyMessages.invalid);
+      if (key === undefined) return fileComplaint(request, reply, undefined);
+      const { user } = sessionOf(request);
+      if (!keys.begin(user.id, key)) return fail(reply, 409, filingKeyMessages.inProgress);
+      try {
+        return await fileComplaint(request, reply, key);
+      } finally {
+        keys.end(user.id, key);
+      }
+    },
+  );
 }

@@ -6,6 +6,7 @@ import {
   createComplaintStore,
 } from '../complaints/complaint-store.ts';
 import type { ServerContext } from '../context.ts';
+import { complaint, complaintDetail } from '../contract/records.ts';
 import { complaintPdf } from '../pdf/complaint-pdf.ts';
 import { registerOwnedFilingRoutes, type FilingMessages } from './owned-filing-routes.ts';
 
@@ -22,6 +23,7 @@ export function registerComplaintRoutes(app: FastifyInstance, ctx: ServerContext
   registerOwnedFilingRoutes(app, ctx, {
     path: '/complaints',
     listKey: 'complaints',
+    records: { list: complaint, detail: complaintDetail, noun: 'complaint' },
     messages: complaintMessages,
     byId: store.byId,
     page: store.page,

@@ -5,26 +5,38 @@ import type { ServerContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { residentPush } from '../push/resident-push.ts';
 import {
-  failValidation,
-  maxLength,
-  normalizeInput,
-  required,
-  text,
-  validate,
-  type Rule,
-} from '../validation.ts';
+  answers,
+  bearerAuth,
+  form,
+  municipalityApi,
+  noData,
+  textField,
+} from '../contract/schema-parts.ts';
 
-const platforms = ['android', 'ios', 'web'];
+const tokenField = textField('টোকেন', { required: true, max: 500 });
 
-const knownPlatform: Rule = (value, label) =>
-  typeof value === 'string' && !platforms.includes(value) ? `নির্বাচিত ${label} সঠিক নয়।` : null;
+const registerSchema = {
+  tags: municipalityApi,
+  summary: 'Register this device\u2019s push token for the signed-in resident.',
+  security: bearerAuth,
+  body: form({
+    token: tokenField,
+    platform: textField('প্ল্যাটফর্ম', {
+      required: true,
+      oneOf: ['android', 'ios', 'web'],
+      oneOfMessage: 'নির্বাচিত প্ল্যাটফর্ম সঠিক নয়।',
+    }),
+    device_name: textField(labels.deviceName, { max: 255 }),
+  }),
+  response: answers(noData, [401, 422]),
+};
 
-const tokenRules = { label: 'টোকেন', rules: [required, text, maxLength(500)] };
-
-const registerRules = {
-  token: tokenRules,
-  platform: { label: 'প্ল্যাটফর্ম', rules: [required, text, knownPlatform] },
-  device_name: { label: labels.deviceName, rules: [text, maxLength(255)] },
+const unregisterSchema = {
+  tags: municipalityApi,
+  summary: 'Stop push messages to this device\u2019s token.',
+  security: bearerAuth,
+  body: form({ token: tokenField }),
+  response: answers(noData, [401, 422]),
 };
 
 // Push tokens of the signed-in resident's devices.
@@ -32,10 +44,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
   const signedIn = requireAuth(ctx);
   const { devices } = residentPush(ctx);
 
-  app.post('/devices', { preHandler: signedIn }, async (request, reply) => {
-    const input = normalizeInput(request.body);
-    const errors = validate(input, registerRules);
-    if (errors) return failValidation(reply, errors);
+  app.post('/devices', { schema: registerSchema, preValidation: signedIn }, async (request) => {
+    const input = request.body as Record<string, unknown>;
 
     const { user } = sessionOf(request);
     devices.register(
@@ -51,10 +61,9 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   // Only the resident's own registration of that token goes; an unknown token is already gone.
-  app.post('/devices/unregister', { preHandler: signedIn }, async (request, reply) => {
-    const input = normalizeInput(request.body);
-    const errors = validate(input, { token: tokenRules });
-    if (errors) return failValidation(reply, errors);
+  const unregisterOptions = { schema: unregisterSchema, preValidation: signedIn };
+  app.post('/devices/unregister', unregisterOptions, async (request) => {
+    const input = request.body as Record<string, unknown>;
 
     devices.unregister(sessionOf(request).user.id, String(input.token));
     return ok(null, 'ডিভাইসের নিবন্ধন বাতিল হয়েছে।');

@@ -1,8 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { IdentityProvider } from '../auth/residents.ts';
-import { labels, validMobile } from '../auth/resident-rules.ts';
+import { labels, mobileField, optionalTexts } from '../auth/resident-rules.ts';
 import { userJson, type UserRow } from '../auth/user-json.ts';
 import type { ServerContext } from '../context.ts';
+import { user as userRecord } from '../contract/records.ts';
+import {
+  answers,
+  form,
+  municipalityApi,
+  record,
+  text,
+  textField,
+} from '../contract/schema-parts.ts';
 import { transaction } from '../db.ts';
 import { fail, ok, type FieldErrors } from '../envelope.ts';
 import {
@@ -11,33 +20,36 @@ import {
   verifyIdToken,
   type IdTokenClaims,
 } from '../identity/id-token.ts';
-import {
-  failValidation,
-  maxLength,
-  normalizeInput,
-  required,
-  text,
-  unique,
-  validate,
-  type FieldRules,
-} from '../validation.ts';
+import { failValidation, unique, validate } from '../validation.ts';
 
-const tokenRules = [required, text, maxLength(8192)];
-const deviceRule = { label: labels.deviceName, rules: [text, maxLength(255)] };
+const identityAnswer = answers(
+  record({ token: text, user: userRecord, email_verified: { type: 'boolean' } }),
+  [401, 422],
+);
 
 // Registration through the identity service sends these along with its token.
-const firebaseRules: Record<string, FieldRules> = {
-  id_token: { label: 'আইডি টোকেন', rules: tokenRules },
-  device_name: deviceRule,
-  name: { label: labels.name, rules: [text, maxLength(255)] },
-  mobile: { label: labels.mobile, rules: [text, validMobile] },
-  address: { label: labels.address, rules: [text, maxLength(500)] },
-  ward_number: { label: labels.wardNumber, rules: [text, maxLength(10)] },
+const firebaseSchema = {
+  tags: municipalityApi,
+  summary: 'Sign in (or register) with a token of the identity service.',
+  body: form({
+    id_token: textField('আইডি টোকেন', { required: true, max: 8192 }),
+    device_name: optionalTexts.device_name,
+    name: optionalTexts.name,
+    mobile: mobileField(),
+    address: optionalTexts.address,
+    ward_number: optionalTexts.ward_number,
+  }),
+  response: identityAnswer,
 };
 
-const googleRules: Record<string, FieldRules> = {
-  credential: { label: 'Google ক্রেডেনশিয়াল', rules: tokenRules },
-  device_name: deviceRule,
+const googleSchema = {
+  tags: municipalityApi,
+  summary: 'Sign in with a Google credential.',
+  body: form({
+    credential: textField('Google ক্রেডেনশিয়াল', { required: true, max: 8192 }),
+    device_name: optionalTexts.device_name,
+  }),
+  response: identityAnswer,
 };
 
 const refusedToken: Record<IdentityProvider, string> = {
@@ -100,10 +112,7 @@ export function registerIdentitySignInRoutes(app: FastifyInstance, ctx: ServerCo
     provider: IdentityProvider,
     body: unknown,
   ): FastifyReply | ReturnType<typeof ok> {
-    const input = normalizeInput(body);
-    const errors = validate(input, provider === 'firebase' ? firebaseRules : googleRules);
-    if (errors) return failValidation(reply, errors);
-
+    const input = body as Record<string, unknown>;
     const token = String(provider === 'firebase' ? input.id_token : input.credential);
     const claims = verifyIdToken(token, ctx.identitySecret, {
       issuer: provider === 'firebase' ? identityIssuer : googleIssuer,
@@ -124,6 +133,10 @@ export function registerIdentitySignInRoutes(app: FastifyInstance, ctx: ServerCo
     );
   }
 
-  app.post('/auth/firebase', async (request, reply) => exchange(reply, 'firebase', request.body));
-  app.post('/auth/google', async (request, reply) => exchange(reply, 'google', request.body));
+  app.post('/auth/firebase', { schema: firebaseSchema }, async (request, reply) =>
+    exchange(reply, 'firebase', request.body),
+  );
+  app.post('/auth/google', { schema: googleSchema }, async (request, reply) =>
+    exchange(reply, 'google', request.body),
+  );
 }

@@ -1,6 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import type { ServerContext } from '../context.ts';
+import { notification } from '../contract/records.ts';
+import {
+  answers,
+  bearerAuth,
+  idParam,
+  integer,
+  listOf,
+  municipalityApi,
+  record,
+} from '../contract/schema-parts.ts';
 import { fail, ok } from '../envelope.ts';
 import {
   createNotificationStore,
@@ -16,6 +26,24 @@ export const notificationMessages = {
   notFound: 'নোটিফিকেশনটি পাওয়া যায়নি।',
   read: 'নোটিফিকেশনটি পড়া হয়েছে।',
   allRead: 'সব নোটিফিকেশন পড়া হয়েছে।',
+};
+
+const signedInApi = { tags: municipalityApi, security: bearerAuth };
+const listSchema = {
+  ...signedInApi,
+  summary: 'The resident\u2019s newest notifications and the count of unread ones.',
+  response: answers(record({ notifications: listOf(notification), unread_count: integer }), [401]),
+};
+const readAllSchema = {
+  ...signedInApi,
+  summary: 'Mark every notification read.',
+  response: answers(record({ unread_count: integer }), [401]),
+};
+const readSchema = {
+  ...signedInApi,
+  summary: 'Mark one notification read.',
+  params: idParam('notification'),
+  response: answers(notification, [401, 404]),
 };
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -34,7 +62,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     return row;
   }
 
-  app.get('/notifications', { preHandler: signedIn }, async (request) => {
+  app.get('/notifications', { schema: listSchema, preValidation: signedIn }, async (request) => {
     const userId = sessionOf(request).user.id;
     return ok({
       notifications: store.latestOf(userId, listLimit).map(notificationJson),
@@ -42,16 +70,24 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     });
   });
 
-  app.post('/notifications/read-all', { preHandler: signedIn }, async (request) => {
-    const userId = sessionOf(request).user.id;
-    store.markAllRead(userId);
-    return ok({ unread_count: store.unreadCountOf(userId) }, notificationMessages.allRead);
-  });
+  app.post(
+    '/notifications/read-all',
+    { schema: readAllSchema, preValidation: signedIn },
+    async (request) => {
+      const userId = sessionOf(request).user.id;
+      store.markAllRead(userId);
+      return ok({ unread_count: store.unreadCountOf(userId) }, notificationMessages.allRead);
+    },
+  );
 
-  app.post('/notifications/:id/read', { preHandler: signedIn }, async (request, reply) => {
-    const row = ownNotification(request, reply);
-    if (row === null) return reply;
-    store.markRead(row.id);
-    return ok(notificationJson({ ...row, is_read: 1 }), notificationMessages.read);
-  });
+  app.post(
+    '/notifications/:id/read',
+    { schema: readSchema, preValidation: signedIn },
+    async (request, reply) => {
+      const row = ownNotification(request, reply);
+      if (row === null) return reply;
+      store.markRead(row.id);
+      return ok(notificationJson({ ...row, is_read: 1 }), notificationMessages.read);
+    },
+  );
 }

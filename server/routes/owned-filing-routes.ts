@@ -1,6 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import type { ServerContext } from '../context.ts';
+import { pagination } from '../contract/records.ts';
+import {
+  answers,
+  noData,
+  bearerAuth,
+  form,
+  idParam,
+  listOf,
+  municipalityApi,
+  nullableText,
+  record,
+  type JsonSchema,
+} from '../contract/schema-parts.ts';
 import { fail, ok } from '../envelope.ts';
 import { publicOriginOf } from '../public-origin.ts';
 import { asObject } from '../validation.ts';
@@ -44,6 +57,47 @@ export interface OwnedFilingKind<Row extends OwnedFilingRow> {
   withdraw(row: Row): Promise<void>;
   /** The filing's PDF; `origin` is the server's public origin, for addresses printed in it. */
   pdf(row: Row, origin: string): Promise<{ bytes: Buffer; filename: string }>;
+  /** What the list and the detail answers carry, and the filing's name in the document. */
+  records: { list: JsonSchema; detail: JsonSchema; noun: string };
+}
+
+function schemasOf(kind: OwnedFilingKind<OwnedFilingRow>) {
+  const { list, detail, noun } = kind.records;
+  const signedIn = { tags: municipalityApi, security: bearerAuth };
+  const byId = { ...signedIn, params: idParam(noun) };
+  return {
+    list: {
+      ...signedIn,
+      summary: `The resident\u2019s ${noun}s, newest first, a page at a time.`,
+      querystring: form({
+        status: { ...nullableText, description: 'Only this status; none for all.' },
+        per_page: { ...nullableText, description: 'Page size, 15 unless given, at most 50.' },
+        page: { ...nullableText, description: 'Page number from 1.' },
+      }),
+      response: answers(record({ [kind.listKey]: listOf(list), pagination }), [401]),
+    },
+    detail: {
+      ...byId,
+      summary: `One of the resident\u2019s ${noun}s with its history.`,
+      response: answers(detail, [401, 404]),
+    },
+    withdraw: {
+      ...byId,
+      summary: `Withdraw a ${noun}: only while submitted and within 24 hours of filing.`,
+      response: answers(noData, [401, 403, 404]),
+    },
+    pdf: {
+      ...byId,
+      summary: `The ${noun} as a PDF file.`,
+      response: {
+        ...answers(null, [401, 404]),
+        200: {
+          description: 'The PDF file.',
+          content: { 'application/pdf': { schema: { type: 'string', format: 'binary' } } },
+        },
+      },
+    },
+  };
 }
 
 function positiveInteger(value: unknown, fallback: number): number {
@@ -70,6 +124,7 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
 ): void {
   const signedIn = requireAuth(ctx);
   const { messages } = kind;
+  const schemas = schemasOf(kind);
 
   function own(request: FastifyRequest, reply: FastifyReply): Row | null {
     const id = filingIdOf(request);
@@ -81,8 +136,8 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
     return row;
   }
 
-  app.get(kind.path, { preHandler: signedIn }, async (request) => {
-    const query = asObject(request.query);
+  app.get(kind.path, { schema: schemas.list, preValidation: signedIn }, async (request) => {
+    const query = request.query as Record<string, unknown>;
     const status = typeof query.status === 'string' && query.status !== '' ? query.status : null;
     const perPage = Math.min(positiveInteger(query.per_page, defaultPerPage), maxPerPage);
     const page = positiveInteger(query.page, 1);
@@ -98,29 +153,41 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
     });
   });
 
-  app.get(`${kind.path}/:id`, { preHandler: signedIn }, async (request, reply) => {
-    const row = own(request, reply);
-    return row === null ? reply : ok(kind.detailJson(row));
-  });
+  app.get(
+    `${kind.path}/:id`,
+    { schema: schemas.detail, preValidation: signedIn },
+    async (request, reply) => {
+      const row = own(request, reply);
+      return row === null ? reply : ok(kind.detailJson(row));
+    },
+  );
 
-  app.delete(`${kind.path}/:id`, { preHandler: signedIn }, async (request, reply) => {
-    const row = own(request, reply);
-    if (row === null) return reply;
-    if (row.status !== 'submitted') return fail(reply, 403, messages.takenUp);
-    const elapsed = ctx.now().getTime() - new Date(row.submitted_at).getTime();
-    if (elapsed >= withdrawalWindowMs) return fail(reply, 403, messages.windowPassed);
-    await kind.withdraw(row);
-    return ok(null, messages.withdrawn);
-  });
+  app.delete(
+    `${kind.path}/:id`,
+    { schema: schemas.withdraw, preValidation: signedIn },
+    async (request, reply) => {
+      const row = own(request, reply);
+      if (row === null) return reply;
+      if (row.status !== 'submitted') return fail(reply, 403, messages.takenUp);
+      const elapsed = ctx.now().getTime() - new Date(row.submitted_at).getTime();
+      if (elapsed >= withdrawalWindowMs) return fail(reply, 403, messages.windowPassed);
+      await kind.withdraw(row);
+      return ok(null, messages.withdrawn);
+    },
+  );
 
-  app.get(`${kind.path}/:id/pdf`, { preHandler: signedIn }, async (request, reply) => {
-    const row = own(request, reply);
-    if (row === null) return reply;
-    const { bytes, filename } = await kind.pdf(row, publicOriginOf(request, ctx.publicOrigin));
-    return reply
-      .type('application/pdf')
-      .header('Content-Disposition', `attachment; filename="${filename}"`)
-      .header('Content-Length', bytes.length)
-      .send(bytes);
-  });
+  app.get(
+    `${kind.path}/:id/pdf`,
+    { schema: schemas.pdf, preValidation: signedIn },
+    async (request, reply) => {
+      const row = own(request, reply);
+      if (row === null) return reply;
+      const { bytes, filename } = await kind.pdf(row, publicOriginOf(request, ctx.publicOrigin));
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `attachment; filename="${filename}"`)
+        .header('Content-Length', bytes.length)
+        .send(bytes);
+    },
+  );
 }

@@ -1,33 +1,39 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { createResetCodeStore, maxResetAttempts, newResetCode } from '../auth/reset-codes.ts';
-import { labels, newPasswordRules, validEmail } from '../auth/resident-rules.ts';
+import { confirmationField, emailField, newPasswordField } from '../auth/resident-rules.ts';
 import type { ServerContext } from '../context.ts';
-import {
-  failValidation,
-  matches,
-  maxLength,
-  normalizeInput,
-  required,
-  sameAs,
-  text,
-  validate,
-} from '../validation.ts';
+import { answers, form, municipalityApi, textField } from '../contract/schema-parts.ts';
+import { combinedFieldErrors } from '../contract/validators.ts';
+import { failValidation, sameAs, validate } from '../validation.ts';
 
-const emailRules = { label: labels.email, rules: [required, text, maxLength(255), validEmail] };
+const forgotSchema = {
+  tags: municipalityApi,
+  summary: 'Ask for a 6-digit reset code by e-mail; the same answer for unknown addresses.',
+  body: form({ email: emailField(true) }),
+  response: answers(null, [422, 429]),
+};
 
-const forgotRules = { email: emailRules };
+const resetSchema = {
+  tags: municipalityApi,
+  summary: 'Set a new password with the e-mailed code; every session ends.',
+  body: form({
+    email: emailField(true),
+    otp: textField('কোড', {
+      required: true,
+      pattern: /^\d{6}$/,
+      patternMessage: 'কোড ৬ সংখ্যার হতে হবে।',
+    }),
+    new_password: newPasswordField('নতুন পাসওয়ার্ড'),
+    new_password_confirm: confirmationField('নতুন পাসওয়ার্ড নিশ্চিতকরণ'),
+  }),
+  response: answers(null, [422]),
+};
 
-const resetRules = {
-  email: emailRules,
-  otp: {
-    label: 'কোড',
-    rules: [required, text, matches(/^\d{6}$/, (label) => `${label} ৬ সংখ্যার হতে হবে।`)],
-  },
-  new_password: { label: 'নতুন পাসওয়ার্ড', rules: newPasswordRules },
+const confirmationRules = {
   new_password_confirm: {
     label: 'নতুন পাসওয়ার্ড নিশ্চিতকরণ',
-    rules: [required, sameAs('new_password', 'নতুন পাসওয়ার্ড')],
+    rules: [sameAs('new_password', 'নতুন পাসওয়ার্ড')],
   },
 };
 
@@ -40,10 +46,8 @@ const codeVoided = 'অনেকবার ভুল কোড দেওয়া
 export function registerPasswordResetRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const codes = createResetCodeStore(ctx.db);
 
-  app.post('/auth/forgot-password', async (request, reply) => {
-    const input = normalizeInput(request.body);
-    const errors = validate(input, forgotRules);
-    if (errors) return failValidation(reply, errors);
+  app.post('/auth/forgot-password', { schema: forgotSchema }, async (request, reply) => {
+    const input = request.body as Record<string, unknown>;
     const address = String(input.email);
     if (ctx.limiters.resetCode.refuse(request, reply, address)) return reply;
     ctx.limiters.resetCode.count(request, address);
@@ -67,9 +71,10 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: ServerCon
     return { success: true, message: codeSent };
   });
 
-  app.post('/auth/reset-password', async (request, reply) => {
-    const input = normalizeInput(request.body, ['new_password', 'new_password_confirm']);
-    const errors = validate(input, resetRules);
+  const resetOptions = { schema: resetSchema, attachValidation: true };
+  app.post('/auth/reset-password', resetOptions, async (request, reply) => {
+    const input = request.body as Record<string, unknown>;
+    const errors = combinedFieldErrors(request, validate(input, confirmationRules));
     if (errors) return failValidation(reply, errors);
 
     const refuse = (message: string) => failValidation(reply, { otp: [message] });

@@ -2,29 +2,62 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import {
+  confirmationField,
+  emailField,
   labels,
-  newPasswordRules,
-  validEmail,
-  validMobile,
-  validNid,
+  mobileField,
+  newPasswordField,
+  nidField,
+  optionalTexts,
 } from '../auth/resident-rules.ts';
+import { answers, bearerAuth, form, municipalityApi, textField } from '../contract/schema-parts.ts';
+import { user as userRecord } from '../contract/records.ts';
+import { combinedFieldErrors } from '../contract/validators.ts';
 import { userJson } from '../auth/user-json.ts';
 import type { ServerContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import {
   failValidation,
-  maxLength,
-  normalizeInput,
   required,
   requiredWithout,
   sameAs,
-  text,
   unique,
   validate,
   type FieldRules,
 } from '../validation.ts';
 
 const editableFields = ['name', 'mobile', 'email', 'address', 'ward_number', 'nid_number'] as const;
+
+const profileSchema = {
+  tags: municipalityApi,
+  summary: 'Change the resident\u2019s details; fields not sent keep their values.',
+  security: bearerAuth,
+  body: form({
+    name: optionalTexts.name,
+    mobile: mobileField(),
+    email: emailField(),
+    address: optionalTexts.address,
+    ward_number: optionalTexts.ward_number,
+    nid_number: nidField,
+  }),
+  response: answers(userRecord, [401, 422]),
+};
+
+const changePasswordSchema = {
+  tags: municipalityApi,
+  summary: 'Change the password (a resident without one sets a first one); other sessions end.',
+  security: bearerAuth,
+  body: form({
+    current_password: textField('বর্তমান পাসওয়ার্ড', {
+      max: 255,
+      asTyped: true,
+      description: 'Needed when the resident has a password.',
+    }),
+    new_password: newPasswordField('নতুন পাসওয়ার্ড'),
+    new_password_confirm: confirmationField('নতুন পাসওয়ার্ড নিশ্চিতকরণ'),
+  }),
+  response: answers(null, [401, 422]),
+};
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { residents, tokens } = ctx;
@@ -35,41 +68,33 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
   );
   const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
-  // Rules of the whole record after the change: a resident keeps a mobile number or an address.
+  // Rules of the whole record after the change: a resident keeps a name and a mobile number or
+  // an address, and neither may be another resident's.
   const profileRules = (userId: number): Record<string, FieldRules> => ({
-    name: { label: labels.name, rules: [required, text, maxLength(255)] },
+    name: { label: labels.name, rules: [required] },
     mobile: {
       label: labels.mobile,
       rules: [
         requiredWithout('email', labels.email),
-        text,
-        validMobile,
         unique((mobile) => residents.mobileTaken(mobile, userId)),
       ],
     },
     email: {
       label: labels.email,
-      rules: [
-        text,
-        maxLength(255),
-        validEmail,
-        unique((email) => residents.emailTaken(email, userId)),
-      ],
+      rules: [unique((email) => residents.emailTaken(email, userId))],
     },
-    address: { label: labels.address, rules: [text, maxLength(500)] },
-    ward_number: { label: labels.wardNumber, rules: [text, maxLength(10)] },
-    nid_number: { label: labels.nidNumber, rules: [text, validNid] },
   });
 
+  const profileOptions = { schema: profileSchema, attachValidation: true, preValidation: signedIn };
   // Only the fields sent are changed; the rest keep their stored values.
-  app.put('/profile', { preHandler: signedIn }, async (request, reply) => {
+  app.put('/profile', profileOptions, async (request, reply) => {
     const { user } = sessionOf(request);
-    const given = normalizeInput(request.body);
+    const given = request.body as Record<string, unknown>;
     const profile: Record<string, unknown> = {};
     for (const field of editableFields) {
       profile[field] = Object.hasOwn(given, field) ? given[field] : user[field];
     }
-    const errors = validate(profile, profileRules(user.id));
+    const errors = combinedFieldErrors(request, validate(profile, profileRules(user.id)));
     if (errors) return failValidation(reply, errors);
 
     update.run(
@@ -83,22 +108,25 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
 
   // A resident without a password (Google, identity service) sets a first one without a current.
   // Whoever held the old password may be signed in elsewhere: every other session ends with it.
-  app.post('/profile/change-password', { preHandler: signedIn }, async (request, reply) => {
+  const changeOptions = {
+    schema: changePasswordSchema,
+    attachValidation: true,
+    preValidation: signedIn,
+  };
+  app.post('/profile/change-password', changeOptions, async (request, reply) => {
     const { user, token } = sessionOf(request);
-    const input = normalizeInput(request.body, [
-      'current_password',
-      'new_password',
-      'new_password_confirm',
-    ]);
-    const currentRules = user.password_hash === null ? [] : [required, text, maxLength(255)];
-    const errors = validate(input, {
-      current_password: { label: 'বর্তমান পাসওয়ার্ড', rules: currentRules },
-      new_password: { label: 'নতুন পাসওয়ার্ড', rules: newPasswordRules },
+    const input = request.body as Record<string, unknown>;
+    const ownErrors = validate(input, {
+      current_password: {
+        label: 'বর্তমান পাসওয়ার্ড',
+        rules: user.password_hash === null ? [] : [required],
+      },
       new_password_confirm: {
         label: 'নতুন পাসওয়ার্ড নিশ্চিতকরণ',
-        rules: [required, sameAs('new_password', 'নতুন পাসওয়ার্ড')],
+        rules: [sameAs('new_password', 'নতুন পাসওয়ার্ড')],
       },
     });
+    const errors = combinedFieldErrors(request, ownErrors);
     if (errors) return failValidation(reply, errors);
 
     if (

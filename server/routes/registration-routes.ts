@@ -1,55 +1,70 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords.ts';
-import { labels, newPasswordRules, validEmail, validMobile } from '../auth/resident-rules.ts';
+import {
+  confirmationField,
+  emailField,
+  labels,
+  mobileField,
+  newPasswordField,
+  optionalTexts,
+} from '../auth/resident-rules.ts';
+import { answers, form, municipalityApi, textField } from '../contract/schema-parts.ts';
+import { signedIn } from '../contract/records.ts';
+import { combinedFieldErrors } from '../contract/validators.ts';
 import { userJson } from '../auth/user-json.ts';
 import type { ServerContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import {
   failValidation,
-  maxLength,
-  normalizeInput,
-  required,
   requiredWithout,
   sameAs,
-  text,
   unique,
   validate,
+  type FieldRules,
 } from '../validation.ts';
+
+// In the order of the registration form.
+const registrationSchema = {
+  tags: municipalityApi,
+  summary: 'Open an account with a password; a mobile number or an e-mail address is needed.',
+  body: form({
+    name: textField(labels.name, { required: true, max: 255 }),
+    mobile: mobileField(),
+    email: emailField(),
+    password: newPasswordField(labels.password),
+    password_confirm: confirmationField(labels.passwordConfirm),
+    address: optionalTexts.address,
+    ward_number: optionalTexts.ward_number,
+    device_name: optionalTexts.device_name,
+  }),
+  response: answers(signedIn, [422, 429], 201),
+};
 
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { residents } = ctx;
-  // In the order of the registration form.
-  const rules = {
-    name: { label: labels.name, rules: [required, text, maxLength(255)] },
+  // What the schema cannot check: one of two fields, a field against another, free addresses.
+  const rules: Record<string, FieldRules> = {
     mobile: {
       label: labels.mobile,
       rules: [
         requiredWithout('email', labels.email),
-        text,
-        validMobile,
         unique((mobile) => residents.mobileTaken(mobile)),
       ],
     },
-    email: {
-      label: labels.email,
-      rules: [text, maxLength(255), validEmail, unique((email) => residents.emailTaken(email))],
-    },
-    password: { label: labels.password, rules: newPasswordRules },
+    email: { label: labels.email, rules: [unique((email) => residents.emailTaken(email))] },
     password_confirm: {
       label: labels.passwordConfirm,
-      rules: [required, sameAs('password', labels.password)],
+      rules: [sameAs('password', labels.password)],
     },
-    address: { label: labels.address, rules: [text, maxLength(500)] },
-    ward_number: { label: labels.wardNumber, rules: [text, maxLength(10)] },
-    device_name: { label: labels.deviceName, rules: [text, maxLength(255)] },
   };
 
-  app.post('/auth/register', async (request, reply) => {
-    const input = normalizeInput(request.body, ['password', 'password_confirm']);
+  const schemaOptions = { schema: registrationSchema, attachValidation: true };
+  app.post('/auth/register', schemaOptions, async (request, reply) => {
+    const input = request.body as Record<string, unknown>;
     const identifier = String(input.mobile ?? input.email ?? '');
     if (ctx.limiters.registration.refuse(request, reply, identifier)) return reply;
     ctx.limiters.registration.count(request, identifier);
-    const errors = validate(input, rules);
+    const errors = combinedFieldErrors(request, validate(input, rules));
     if (errors) return failValidation(reply, errors);
 
     const passwordHash = await hashPassword(String(input.password));

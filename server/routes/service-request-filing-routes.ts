@@ -5,6 +5,15 @@ import type { FastifyMultipartBaseOptions } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import type { ServerContext } from '../context.ts';
+import { serviceRequestDetail } from '../contract/records.ts';
+import {
+  answers,
+  bearerAuth,
+  fileField,
+  multipartBody,
+  municipalityApi,
+  textField,
+} from '../contract/schema-parts.ts';
 import { fail, messages, ok, type FieldErrors } from '../envelope.ts';
 import { documentTypeOf, mimeTypes } from '../image-type.ts';
 import {
@@ -46,6 +55,28 @@ const refusals = {
   documentType: (label: string) => `${label} অবশ্যই JPEG, PNG, WebP অথবা PDF ফাইল হতে হবে।`,
   documentSize: (label: string) => `${label} সর্বোচ্চ ৫ MB হতে পারবে।`,
   documentMissing: (label: string) => `${label} আবশ্যক।`,
+};
+
+// The parts are read and checked by the route itself, against the service's own form.
+const filingSchema = {
+  tags: municipalityApi,
+  summary: 'Apply for a service: the values of its form and its documents.',
+  security: bearerAuth,
+  body: multipartBody(
+    {
+      service_type_id: textField('সেবা', { required: true, description: 'A service id.' }),
+      field_values: textField('আবেদনের তথ্য', {
+        description: 'A JSON object from each field key of the service to its value.',
+      }),
+      applicant_note: textField('অতিরিক্ত নোট', { max: 1000 }),
+      'doc_{id}': fileField(
+        'ডকুমেন্ট',
+        'One part per document slot of the service, named by its id: JPEG, PNG, WebP or PDF up to 5 MB.',
+      ),
+    },
+    'Refusals are keyed by field: service_type_id, field_values.<key> or the field key, doc_<id>, applicant_note.',
+  ),
+  response: answers(serviceRequestDetail, [401, 413, 415, 422], 201),
 };
 
 interface Upload {
@@ -178,124 +209,128 @@ export function registerServiceRequestFilingRoutes(app: FastifyInstance, ctx: Se
       : service;
   };
 
-  app.post('/service-requests', { preHandler: signedIn }, async (request, reply) => {
-    if (!request.isMultipart()) return fail(reply, 415, messages.unsupportedMediaType);
-    const { texts, uploads, refused } = await readParts(request);
+  app.post(
+    '/service-requests',
+    { schema: filingSchema, preValidation: signedIn },
+    async (request, reply) => {
+      if (!request.isMultipart()) return fail(reply, 415, messages.unsupportedMediaType);
+      const { texts, uploads, refused } = await readParts(request);
 
-    const service = serviceOf(texts.get('service_type_id'));
-    if (typeof service === 'string') {
-      return failValidation(reply, { service_type_id: [service], ...refused });
-    }
-
-    // A key asked twice is one value, as the app keeps it; the first field with the key counts.
-    const rows = fieldsOf.all(service.id) as unknown as FieldRow[];
-    const fields: FieldDescription[] = rows
-      .filter(
-        (row, index) => rows.findIndex((other) => other.field_key === row.field_key) === index,
-      )
-      .map((row) => ({
-        ...row,
-        options: row.options === null ? [] : (JSON.parse(row.options) as string[]),
-        is_required: row.is_required === 1,
-      }));
-    const slots = slotsOf.all(service.id) as unknown as SlotRow[];
-    const errors: FieldErrors = {};
-
-    const sentValues = fieldValuesOf(texts.get('field_values'));
-    if (sentValues === null) errors.field_values = [refusals.fieldValues];
-    const input = normalizeInput(sentValues ?? {});
-    const fieldErrors = validate(
-      input,
-      Object.fromEntries(
-        fields.map((field) => [
-          field.field_key,
-          { label: field.label_bn, rules: rulesOf(field, ctx.now) },
-        ]),
-      ),
-    );
-    Object.assign(errors, fieldErrors);
-
-    const accepted: AcceptedDocument[] = [];
-    for (const slot of slots) {
-      const upload = uploads.get(slot.id);
-      const key = `doc_${slot.id}`;
-      if (upload === undefined) {
-        if (slot.is_required === 1) errors[key] = [refusals.documentMissing(slot.label_bn)];
-        continue;
+      const service = serviceOf(texts.get('service_type_id'));
+      if (typeof service === 'string') {
+        return failValidation(reply, { service_type_id: [service], ...refused });
       }
-      const type = documentTypeOf(upload.bytes);
-      if (upload.truncated) errors[key] = [refusals.documentSize(slot.label_bn)];
-      else if (type === null) errors[key] = [refusals.documentType(slot.label_bn)];
-      else accepted.push({ slot, upload, extension: type });
-    }
 
-    const { note } = normalizeInput({ note: texts.get('applicant_note') });
-    const noteErrors = validate(
-      { note },
-      { note: { label: 'অতিরিক্ত নোট', rules: [text, maxLength(1000)] } },
-    );
-    if (noteErrors?.note) errors.applicant_note = noteErrors.note;
+      // A key asked twice is one value, as the app keeps it; the first field with the key counts.
+      const rows = fieldsOf.all(service.id) as unknown as FieldRow[];
+      const fields: FieldDescription[] = rows
+        .filter(
+          (row, index) => rows.findIndex((other) => other.field_key === row.field_key) === index,
+        )
+        .map((row) => ({
+          ...row,
+          options: row.options === null ? [] : (JSON.parse(row.options) as string[]),
+          is_required: row.is_required === 1,
+        }));
+      const slots = slotsOf.all(service.id) as unknown as SlotRow[];
+      const errors: FieldErrors = {};
 
-    const known = new Set(fields.map((field) => field.field_key));
-    for (const key of Object.keys(sentValues ?? {})) {
-      if (!known.has(key)) errors[`field_values.${key}`] = [refusals.unknownValue];
-    }
-    const slotIds = new Set(slots.map((slot) => slot.id));
-    for (const id of uploads.keys()) {
-      if (!slotIds.has(id)) errors[`doc_${id}`] = [refusals.unknownSlot];
-    }
-    Object.assign(errors, refused);
-    if (Object.keys(errors).length > 0) return failValidation(reply, errors);
-
-    // Optional fields left empty are kept too, so the request shows every question it was asked.
-    const values: ValueRow[] = fields.map((field) => {
-      const value = input[field.field_key];
-      return {
-        field_key: field.field_key,
-        label_bn: field.label_bn,
-        field_type: field.field_type,
-        value: typeof value === 'string' ? storedValueOf(field, value) : '',
-      };
-    });
-    const documents = accepted.map(({ slot, upload, extension }) => {
-      const name = `${randomBytes(16).toString('hex')}.${extension}`;
-      return {
-        bytes: upload.bytes,
-        row: {
-          document_slot_id: slot.id,
-          document_label: slot.label_bn,
-          file_path: name,
-          file_name: cleanFileName(upload.fileName, `document.${extension}`),
-          mime_type: mimeTypes[extension],
-          size_bytes: upload.bytes.length,
-        },
-      };
-    });
-    const names = documents.map((document) => document.row.file_path);
-    const { user } = sessionOf(request);
-    try {
-      await Promise.all(
-        documents.map((document) =>
-          writeFile(join(documentsDir, document.row.file_path), document.bytes, { flag: 'wx' }),
+      const sentValues = fieldValuesOf(texts.get('field_values'));
+      if (sentValues === null) errors.field_values = [refusals.fieldValues];
+      const input = normalizeInput(sentValues ?? {});
+      const fieldErrors = validate(
+        input,
+        Object.fromEntries(
+          fields.map((field) => [
+            field.field_key,
+            { label: field.label_bn, rules: rulesOf(field, ctx.now) },
+          ]),
         ),
       );
-      const row = store.file(
-        {
-          userId: user.id,
-          serviceTypeId: service.id,
-          paymentStatus: service.fee_info?.trim() ? 'unpaid' : 'not_required',
-          applicantNote: typeof note === 'string' ? note : null,
-          values,
-          documents: documents.map((document) => document.row),
-        },
-        ctx.now(),
+      Object.assign(errors, fieldErrors);
+
+      const accepted: AcceptedDocument[] = [];
+      for (const slot of slots) {
+        const upload = uploads.get(slot.id);
+        const key = `doc_${slot.id}`;
+        if (upload === undefined) {
+          if (slot.is_required === 1) errors[key] = [refusals.documentMissing(slot.label_bn)];
+          continue;
+        }
+        const type = documentTypeOf(upload.bytes);
+        if (upload.truncated) errors[key] = [refusals.documentSize(slot.label_bn)];
+        else if (type === null) errors[key] = [refusals.documentType(slot.label_bn)];
+        else accepted.push({ slot, upload, extension: type });
+      }
+
+      const { note } = normalizeInput({ note: texts.get('applicant_note') });
+      const noteErrors = validate(
+        { note },
+        { note: { label: 'অতিরিক্ত নোট', rules: [text, maxLength(1000)] } },
       );
-      return reply
-        .code(201)
-        .send(ok(serviceRequestDetailJson(store, row), 'আবেদন সফলভাবে জমা হয়েছে।'));
-    } catch (error) {
-      await removeDocuments(documentsDir, names);
-      throw error;
-    }
-  });
+      if (noteErrors?.note) errors.applicant_note = noteErrors.note;
+
+      const known = new Set(fields.map((field) => field.field_key));
+      for (const key of Object.keys(sentValues ?? {})) {
+        if (!known.has(key)) errors[`field_values.${key}`] = [refusals.unknownValue];
+      }
+      const slotIds = new Set(slots.map((slot) => slot.id));
+      for (const id of uploads.keys()) {
+        if (!slotIds.has(id)) errors[`doc_${id}`] = [refusals.unknownSlot];
+      }
+      Object.assign(errors, refused);
+      if (Object.keys(errors).length > 0) return failValidation(reply, errors);
+
+      // Optional fields left empty are kept too, so the request shows every question it was asked.
+      const values: ValueRow[] = fields.map((field) => {
+        const value = input[field.field_key];
+        return {
+          field_key: field.field_key,
+          label_bn: field.label_bn,
+          field_type: field.field_type,
+          value: typeof value === 'string' ? storedValueOf(field, value) : '',
+        };
+      });
+      const documents = accepted.map(({ slot, upload, extension }) => {
+        const name = `${randomBytes(16).toString('hex')}.${extension}`;
+        return {
+          bytes: upload.bytes,
+          row: {
+            document_slot_id: slot.id,
+            document_label: slot.label_bn,
+            file_path: name,
+            file_name: cleanFileName(upload.fileName, `document.${extension}`),
+            mime_type: mimeTypes[extension],
+            size_bytes: upload.bytes.length,
+          },
+        };
+      });
+      const names = documents.map((document) => document.row.file_path);
+      const { user } = sessionOf(request);
+      try {
+        await Promise.all(
+          documents.map((document) =>
+            writeFile(join(documentsDir, document.row.file_path), document.bytes, { flag: 'wx' }),
+          ),
+        );
+        const row = store.file(
+          {
+            userId: user.id,
+            serviceTypeId: service.id,
+            paymentStatus: service.fee_info?.trim() ? 'unpaid' : 'not_required',
+            applicantNote: typeof note === 'string' ? note : null,
+            values,
+            documents: documents.map((document) => document.row),
+          },
+          ctx.now(),
+        );
+        return reply
+          .code(201)
+          .send(ok(serviceRequestDetailJson(store, row), 'আবেদন সফলভাবে জমা হয়েছে।'));
+      } catch (error) {
+        await removeDocuments(documentsDir, names);
+        throw error;
+      }
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import { serviceRequest, serviceRequestDetail } from '../contract/records.ts';
 import { serviceRequestPdf } from '../pdf/service-request-pdf.ts';
 import { certificateOf } from '../service-requests/certificate.ts';
 import { certificateCheckUrl } from './certificate-check-routes.ts';
@@ -25,6 +26,7 @@ export function registerServiceRequestRoutes(app: FastifyInstance, ctx: ServerCo
   registerOwnedFilingRoutes(app, ctx, {
     path: '/service-requests',
     listKey: 'requests',
+    records: { list: serviceRequest, detail: serviceRequestDetail, noun: 'service request' },
     messages: serviceRequestMessages,
     byId: store.byId,
     page: store.page,

@@ -1,6 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import { serviceType, serviceTypeDetail } from '../contract/records.ts';
+import { answers, idParam, listOf, municipalityApi } from '../contract/schema-parts.ts';
 import { fail, ok } from '../envelope.ts';
+
+const listSchema = {
+  tags: municipalityApi,
+  summary: 'The services residents can apply for, in order.',
+  response: answers(listOf(serviceType)),
+};
+const detailSchema = {
+  tags: municipalityApi,
+  summary: 'One service with the fields and documents of its application form.',
+  params: idParam('service'),
+  response: answers(serviceTypeDetail, [404]),
+};
 
 type Row = Record<string, unknown>;
 
@@ -43,16 +57,20 @@ export function registerServiceTypeRoutes(app: FastifyInstance, ctx: ServerConte
      FROM service_documents WHERE service_type_id = ? ORDER BY display_order, id`,
   );
 
-  app.get('/service-types', async () => ok(list.all().map(withoutNulls)));
+  app.get('/service-types', { schema: listSchema }, async () => ok(list.all().map(withoutNulls)));
 
-  app.get<{ Params: { id: string } }>('/service-types/:id(^\\d{1,15}$)', async (request, reply) => {
-    const id = Number(request.params.id);
-    const service = one.get(id);
-    if (service === undefined) return fail(reply, 404, 'সেবাটি পাওয়া যায়নি।');
-    return ok({
-      ...withoutNulls(service),
-      fields: (fields.all(id) as unknown as FieldRow[]).map(fieldJson),
-      documents: documents.all(id),
-    });
-  });
+  app.get<{ Params: { id: string } }>(
+    '/service-types/:id(^\\d{1,15}$)',
+    { schema: detailSchema },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const service = one.get(id);
+      if (service === undefined) return fail(reply, 404, 'সেবাটি পাওয়া যায়নি।');
+      return ok({
+        ...withoutNulls(service),
+        fields: (fields.all(id) as unknown as FieldRow[]).map(fieldJson),
+        documents: documents.all(id),
+      });
+    },
+  );
 }

@@ -2,6 +2,15 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { updateManifest } from '../contract/records.ts';
+import { municipalityApi } from '../contract/schema-parts.ts';
+
+const manifestSchema = {
+  tags: municipalityApi,
+  summary:
+    'The update manifest on the server\u2019s origin (outside the API base, no envelope); build 0 offers nothing.',
+  response: { 200: updateManifest },
+};
 
 export const packageFileName = 'app-release.apk';
 const placeholderBytes = 256 * 1024;
@@ -35,7 +44,7 @@ export function registerUpdateManifestRoutes(
   const packagePath = join(downloadsDir, packageFileName);
   let digest: { key: string; sha256: string } | null = null;
 
-  app.get('/storage/downloads/version.json', async (request, reply) => {
+  app.get('/storage/downloads/version.json', { schema: manifestSchema }, async (request, reply) => {
     reply.header('Cache-Control', 'no-cache');
     if (published <= 0) return { version: '', buildNumber: 0, url: '', notes: '', size: 0 };
     if (!existsSync(packagePath)) {

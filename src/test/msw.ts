@@ -1,11 +1,40 @@
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
+import documentText from '../../docs/api/openapi.json?raw';
+import { answerBreach, type ApiDocument } from './api-contract';
 
 /** The fake API for component and service tests; unhandled requests fail the test. */
 export const server = setupServer();
 
+// Every mocked answer is checked against the API document; a test whose mock breaks it fails.
+const document = JSON.parse(documentText) as ApiDocument;
+const checks: Promise<string | null>[] = [];
+let uncheckedBecause: string | null = null;
+server.events.on('response:mocked', ({ request, response }) => {
+  if (uncheckedBecause === null) checks.push(answerBreach(document, request, response.clone()));
+});
+
+/**
+ * For a test of how the app copes with answers the server should never send (the lenient
+ * readers, broken servers): its mocked answers are not checked against the document. Say why.
+ */
+export function answersOffContract(why: string): void {
+  if (why.trim() === '') throw new Error('Say why the answers are off the contract');
+  uncheckedBecause = why;
+}
+
 export function setupFakeApi() {
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+  // Reported once the test's own clean-up has run, so a breach fails only its own test.
+  beforeEach(() =>
+    onTestFinished(async () => {
+      uncheckedBecause = null;
+      const breaches = (await Promise.all(checks.splice(0))).filter((found) => found !== null);
+      if (breaches.length > 0) {
+        throw new Error(`Mocked answers the server would never send:\n${breaches.join('\n')}`);
+      }
+    }),
+  );
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;

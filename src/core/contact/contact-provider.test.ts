@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
-import { api, setupFakeApi } from '../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../test/msw';
 import { createQueryClient } from '../query/query-client';
 import { ContactInfo } from './contact-info';
 import { builtInContact, contactEmailSetting, contactProvider } from './contact-provider';
@@ -52,6 +52,7 @@ describe('contactProvider', () => {
     { given: '"success" false', status: 200, body: { success: false, data: contact } },
     { given: 'an error status', status: 503, body: { success: false } },
   ])('uses the built-in contact on $given', async ({ status, body }) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     answer('/app/contact', body, status);
 
     await expect(createQueryClient().fetchQuery(contactProvider())).resolves.toBe(builtInContact);

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
-import { api, setupFakeApi } from '../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../test/msw';
 import {
   ApiClient,
   errorText,
@@ -28,6 +28,7 @@ async function failureOf(promise: Promise<unknown>) {
 }
 
 describe('ApiClient', () => {
+  beforeEach(() => answersOffContract('the client on its own, with answers of every shape'));
   let onUnauthorized: ReturnType<typeof vi.fn<() => void>>;
   let fakes: ReturnType<typeof installFakePlatform>;
 

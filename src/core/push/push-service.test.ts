@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/push/types';
 import { installFakePlatform } from '../../test/fake-platform';
-import { api, setupFakeApi } from '../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../test/msw';
 import { PushService } from './push-service';
 
 const server = setupFakeApi();
@@ -165,6 +165,7 @@ describe('PushService registration', () => {
     ['a body without success', () => HttpResponse.json({ data: null } as JsonBodyType), '200'],
     ['no connection', () => HttpResponse.error(), 'Network Error'],
   ])('logs %s as a failed registration', async (_case, reply, detail) => {
+    answersOffContract('refusals of every shape are logged alike');
     devicesApi(reply);
     const push = await started(signedIn);
 

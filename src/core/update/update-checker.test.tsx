@@ -7,7 +7,7 @@ import type { FakeFiles } from '../../platform/files/fake';
 import type { FakePackageInstaller } from '../../platform/package-installer/fake';
 import { installPlatform } from '../../platform';
 import { installFakePlatform } from '../../test/fake-platform';
-import { setupFakeApi } from '../../test/msw';
+import { setupFakeApi, answersOffContract } from '../../test/msw';
 import { snackBarStore } from '../widgets/app-snack-bar';
 import { OverlayHost } from '../widgets/overlay-host';
 import { dismissAllOverlays } from '../widgets/overlay-store';
@@ -174,6 +174,7 @@ describe('checkOnHomeOpen', () => {
     { file: 'a version file of the wrong type', body: { buildNumber: '13' } },
     { file: 'a version file that is a list', body: [newer] },
   ])('stays silent on $file', async ({ body }) => {
+    answersOffContract('version files of the wrong shape');
     publish(body);
 
     await createUpdateChecker().checkOnHomeOpen(new AbortController().signal);

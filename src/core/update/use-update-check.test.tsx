@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
-import { setupFakeApi } from '../../test/msw';
+import { setupFakeApi, answersOffContract } from '../../test/msw';
 import { OverlayHost } from '../widgets/overlay-host';
 import { dismissAllOverlays } from '../widgets/overlay-store';
 import { useUpdateCheckOnOpen } from './use-update-check';
@@ -19,6 +19,7 @@ function Home() {
 }
 
 it('checks only once the screen has drawn, and not for a screen gone before that', async () => {
+  answersOffContract('a version file that offers no package address');
   installFakePlatform().appInfo.info = { version: '1.2.0', build: '12' };
   const reads: Request[] = [];
   server.use(

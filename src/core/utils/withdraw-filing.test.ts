@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
-import { api, setupFakeApi } from '../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../test/msw';
 import { snackBarStore } from '../widgets/app-snack-bar';
 import { OverlayHost } from '../widgets/overlay-host';
 import { dismissAllOverlays } from '../widgets/overlay-store';
@@ -224,6 +224,7 @@ describe('WithdrawFiling.confirmAndWithdraw', () => {
     ],
     ['no connection', () => HttpResponse.error(), fallback],
   ])('answered %s shows the error "%s" and completes with no', async (_, respond, text) => {
+    answersOffContract('refusals of every shape a server may give');
     answerDelete(respond);
     const onDone = vi.fn(() => Promise.resolve());
     const { result, dialog } = start(onDone);
@@ -242,6 +243,7 @@ describe('WithdrawFiling.confirmAndWithdraw', () => {
   ])(
     'when the screen closed meanwhile, %s shows nothing and reloads nothing',
     async (_, respond, withdrawn) => {
+      answersOffContract('refusals of every shape a server may give');
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       answerDelete(async () => {

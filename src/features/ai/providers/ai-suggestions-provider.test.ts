@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { aiSuggestionsProvider } from './ai-suggestions-provider';
 
 const server = setupFakeApi();
@@ -21,6 +21,7 @@ const load = () => createQueryClient().fetchQuery(aiSuggestionsProvider());
 
 describe('aiSuggestionsProvider', () => {
   it('gives the non-empty suggestions as texts, in order', async () => {
+    answersOffContract('entries that are no texts are dropped');
     serve({ success: true, data: { suggestions: ['ফি কত?', '', 7, null, 'অভিযোগ কিভাবে করব?'] } });
     expect(await load()).toEqual(['ফি কত?', '7', 'অভিযোগ কিভাবে করব?']);
   });
@@ -30,6 +31,7 @@ describe('aiSuggestionsProvider', () => {
     ['no list', { success: true, data: { suggestions: 'ফি কত?' } }],
     ['no data', { success: true }],
   ])('gives none for %s', async (_, body) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     serve(body);
     expect(await load()).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { forgetResidentCache, openResidentCache } from '../../../core/query/resi
 import { GoogleSignInError } from '../../../platform/google-sign-in/types';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { aiChatServiceProvider } from '../../ai/services/ai-chat-service';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { User } from '../models/user';
 import { _identityPayload, authProvider, type RegisterDetails } from './auth-provider';
 
@@ -97,6 +97,7 @@ describe('_checkAuth', () => {
     { case: 'data that is no user', reply: json({ success: true, data: [1] }), expired: false },
     { case: 'a refused token', reply: json({ message: 'Unauthenticated.' }, 401), expired: true },
   ])('after $case keeps the saved user (expired: $expired)', async ({ reply, expired }) => {
+    answersOffContract('answers of the wrong shape keep the saved user');
     server.use(http.get(api('/auth/me'), reply));
     const { notifier, fakes } = await started({
       tokens: { auth_token: 'api-token-7' },
@@ -167,6 +168,7 @@ describe('_markSessionExpired', () => {
   };
 
   it('marks a signed-in session expired on a refused read and clears the error', async () => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier } = await signedIn();
     capture('post', '/auth/login', json({ success: false }));
     await notifier.login('01711000000', 'wrong');
@@ -280,6 +282,7 @@ describe('login', () => {
   ])(
     'after the identity service refused, falls back to the API and shows $case as needed',
     async ({ message, shown }) => {
+      answersOffContract('refusals of every shape a server may give');
       const { notifier } = await started({ identityConfigured: true });
       const logins = capture('post', '/auth/login', json({ success: false, message }));
       expect(await notifier.login('rahim@example.com', PASSWORD)).toBe(false);
@@ -300,6 +303,7 @@ describe('login', () => {
   });
 
   it('leaves the e-mail-login refusal unchanged for a mobile number', async () => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier } = await started({ identityConfigured: true });
     capture(
       'post',
@@ -374,6 +378,7 @@ describe('login', () => {
     { case: 'nothing', reply: json({ success: false }), shown: 'Login failed' },
     { case: 'no connection', reply: offline, shown: 'Server connection failed' },
   ])('shows a refused token exchange with $case as "$shown"', async ({ reply, shown }) => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier, fakes } = await started({ identityConfigured: true });
     fakes.identity.accounts.set('rahim@example.com', {
       password: PASSWORD,
@@ -396,6 +401,7 @@ describe('login', () => {
   });
 
   it('clears a previous error when it starts, and keeps an expired session on failure', async () => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier } = await signedIn();
     await notifier.store.setState({ ...notifier.state, sessionExpired: true, error: 'old' });
     let during: string | null | undefined;
@@ -478,6 +484,7 @@ describe('loginWithGoogle', () => {
       shown: 'Google লগইন ব্যর্থ হয়েছে',
     },
   ])('shows $case as "$shown"', async ({ next, reply, shown }) => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier, fakes } = await started();
     fakes.googleSignIn.next = next;
     capture('post', '/auth/google', reply);
@@ -551,7 +558,7 @@ describe('register', () => {
 
   it('registers a mobile number at the API without empty keys', async () => {
     const { notifier } = await started({ identityConfigured: true });
-    const bodies = capture('post', '/auth/register', json(sessionAnswer(KARIM)));
+    const bodies = capture('post', '/auth/register', json(sessionAnswer(KARIM), 201));
     expect(await notifier.register(details({ wardNumber: '5' }))).toBe(true);
     expect(bodies).toEqual([
       {
@@ -579,7 +586,7 @@ describe('register', () => {
 
   it('sends an e-mail address to the API when the identity service is not set up', async () => {
     const { notifier } = await started({ identityConfigured: false });
-    const bodies = capture('post', '/auth/register', json(sessionAnswer(KARIM)));
+    const bodies = capture('post', '/auth/register', json(sessionAnswer(KARIM), 201));
     await notifier.register(details({ email: ' new@example.com ' }));
     expect(bodies).toEqual([expect.objectContaining({ email: 'new@example.com' })]);
   });
@@ -597,6 +604,7 @@ describe('register', () => {
     { case: 'nothing', reply: json({ success: false }), shown: 'Registration failed' },
     { case: 'no connection', reply: offline, shown: 'Server connection failed' },
   ])('shows a refusal with $case as "$shown"', async ({ reply, shown }) => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier } = await started();
     capture('post', '/auth/register', reply);
     expect(await notifier.register(details())).toBe(false);
@@ -694,6 +702,7 @@ describe('register', () => {
       shown: 'Registration failed',
     },
   ])('ends $case with "$shown"', async ({ reply, outage, shown }) => {
+    answersOffContract('refusals of every shape a server may give');
     const { notifier, fakes } = await started({ identityConfigured: true });
     if (outage) fakes.identity.failure = new Error('network');
     capture('post', '/auth/firebase', reply);
@@ -793,6 +802,7 @@ describe('password recovery and change', () => {
 
 describe('profile', () => {
   it('saves an accepted profile and replaces the user, clearing the error', async () => {
+    answersOffContract('a ward number sent as a number is read as text');
     const { notifier, fakes } = await signedIn();
     notifier.store.setState({ ...notifier.state, error: 'old' });
     const bodies = capture(
@@ -862,6 +872,7 @@ describe('profile', () => {
     { case: 'an answer without the resident', reply: json({ success: true, data: null }) },
     { case: 'no connection', reply: offline },
   ])('reports $case as no', async ({ reply }) => {
+    answersOffContract('answers of the wrong shape');
     const { notifier } = await signedIn();
     server.use(http.post(api('/profile/photo'), reply));
     expect(await notifier.uploadProfilePhoto(picture())).toBe(false);
@@ -1038,6 +1049,7 @@ describe('cached data of another resident', () => {
 
 describe('the debug log', () => {
   it('never receives a token or a password', async () => {
+    answersOffContract('refusals of every shape a server may give');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { notifier, fakes } = await started({ identityConfigured: true });
     fakes.identity.accounts.set('rahim@example.com', {

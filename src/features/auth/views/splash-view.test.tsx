@@ -5,7 +5,7 @@ import { createRouter, type Router } from '../../../core/navigation/router';
 import { RouterContext } from '../../../core/navigation/router-context';
 import { installFakeAnimate } from '../../../test/fake-animate';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { AuthState } from '../models/auth-state';
 import { User } from '../models/user';
 import { authProvider } from '../providers/auth-provider';
@@ -96,6 +96,7 @@ describe('SplashView', () => {
     },
     { given: 'no connection', answer: () => HttpResponse.error(), expired: false },
   ])('goes home with the saved user after $given', async ({ answer, expired }) => {
+    answersOffContract('a refusal without a body');
     installFakePlatform(SAVED_SESSION);
     sessionCheck(0, answer);
     renderSplash();

@@ -29,7 +29,9 @@ interface Texts {
   confirmation?: string;
 }
 
-function registerRequests(answer: () => Response = () => HttpResponse.json(SESSION)) {
+function registerRequests(
+  answer: () => Response = () => HttpResponse.json(SESSION, { status: 201 }),
+) {
   const bodies: unknown[] = [];
   server.use(
     http.post(api('/auth/register'), async ({ request }) => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTimelineEntry } from '../../../core/status/app-timeline-entry';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import {
   complaintDetailProvider,
   complaintIdOf,
@@ -46,6 +46,7 @@ describe('complaintDetailProvider', () => {
     ['an unconfirmed answer', { success: false, data: { id: 42 } }, 200],
     ['a null record', { success: true, data: null }, 200],
   ])('reads %s as no complaint', async (_, body, status) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     answer(body, status);
     await expect(load()).resolves.toBeNull();
   });

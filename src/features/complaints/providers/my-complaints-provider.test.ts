@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { complaintsOf, myComplaintsProvider } from './my-complaints-provider';
 
 const server = setupFakeApi();
@@ -41,6 +41,7 @@ describe('myComplaintsProvider', () => {
   });
 
   it('gives the answer\'s "data" as it came', async () => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     const data = { complaints: [{ id: 1, status: 'submitted' }, 'odd'], total: 2 };
     listRequests({ success: true, data });
     const value = await createQueryClient().fetchQuery(myComplaintsProvider());
@@ -52,6 +53,7 @@ describe('myComplaintsProvider', () => {
     ['missing', { success: true }],
     ['null', { success: true, data: null }],
   ])('reads a %s "data" as no complaints', async (_, body) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     listRequests(body);
     const value = await createQueryClient().fetchQuery(myComplaintsProvider());
     expect(value).toEqual({ complaints: [] });
@@ -63,6 +65,7 @@ describe('myComplaintsProvider', () => {
     ['an answer that is not an object', 'ok', 200],
     ['a "data" that is not an object', { success: true, data: [1, 2] }, 200],
   ])('fails on %s', async (_, body, status) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     listRequests(body, status);
     await expect(createQueryClient().fetchQuery(myComplaintsProvider())).rejects.toThrow();
   });

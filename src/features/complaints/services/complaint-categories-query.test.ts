@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { categoryErrorText, complaintCategoriesProvider } from './complaint-categories-query';
 
 const server = setupFakeApi();
@@ -15,6 +15,7 @@ beforeEach(() => {
 
 describe('complaintCategoriesProvider', () => {
   it('reads the list with the catch-all categories last', async () => {
+    answersOffContract('entries of the wrong shape are dropped');
     server.use(
       http.get(api('/categories'), () =>
         HttpResponse.json({
@@ -56,6 +57,7 @@ describe('complaintCategoriesProvider', () => {
       'ক্যাটাগরি লোড করতে সমস্যা',
     ],
   ])('after %s says %j', async (_, reply, text) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     server.use(http.get(api('/categories'), reply));
     const error = await load().then(
       () => null,

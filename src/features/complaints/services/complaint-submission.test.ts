@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { buildComplaintForm } from './complaint-form';
 import { submitComplaint, wholeText } from './complaint-submission';
 
@@ -42,7 +42,10 @@ beforeEach(() => {
 describe('submitComplaint', () => {
   it('posts a multipart body with the token and reports the server number and id', async () => {
     const seen = answer(() =>
-      HttpResponse.json({ success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } }),
+      HttpResponse.json(
+        { success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } },
+        { status: 201 },
+      ),
     );
     const progress: number[] = [];
 
@@ -109,6 +112,7 @@ describe('submitComplaint', () => {
     ['500 with an empty object', 500, {}, 'নেটওয়ার্ক সমস্যা', 'unavailable'],
     ['503 with a non-object body', 503, 'Service Unavailable', 'নেটওয়ার্ক সমস্যা', 'unavailable'],
   ])('%s shows %j', async (_, status, body, message, failure) => {
+    answersOffContract('refusals of every shape a server may give');
     answer(() =>
       typeof body === 'string'
         ? new HttpResponse(body, { status })
@@ -131,7 +135,10 @@ describe('submitComplaint', () => {
     server.use(
       http.post(api('/complaints'), ({ request }) => {
         keys.push(request.headers.get('idempotency-key'));
-        return HttpResponse.json({ success: true, data: { complaint_number: 'N', id: 1 } });
+        return HttpResponse.json(
+          { success: true, data: { complaint_number: 'N', id: 1 } },
+          { status: 201 },
+        );
       }),
     );
 
@@ -142,6 +149,7 @@ describe('submitComplaint', () => {
   });
 
   it('counts an accepted answer as accepted even without its number', async () => {
+    answersOffContract('an accepted filing whose answer is thin');
     answer(() => HttpResponse.json({ success: true, data: null }));
     expect(await submitComplaint(form(), () => {})).toEqual({ accepted: true, number: '', id: '' });
   });

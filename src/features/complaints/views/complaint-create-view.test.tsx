@@ -13,7 +13,7 @@ import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { fakePhoto } from '../../../platform/camera/fake';
 import { LocationTimeout } from '../../../platform/location/types';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { AuthState } from '../../auth/models/auth-state';
 import { User } from '../../auth/models/user';
 import { authProvider } from '../../auth/providers/auth-provider';
@@ -60,7 +60,10 @@ function serveCategories(
 /** Records complaint submissions; `reply` decides each answer. */
 function serveComplaints(
   reply: () => Response | Promise<Response> = () =>
-    HttpResponse.json({ success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } }),
+    HttpResponse.json(
+      { success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } },
+      { status: 201 },
+    ),
 ) {
   let requests = 0;
   server.use(
@@ -76,7 +79,7 @@ function serveComplaints(
 
 /** The screens the wizard leads to load their own data; they get empty refusals here. */
 function serveOtherScreens() {
-  server.use(http.get(api('/*'), () => HttpResponse.json({ success: false }, { status: 404 })));
+  server.use(http.get(api('/*'), () => HttpResponse.json({ success: false }, { status: 503 })));
 }
 
 async function signIn(json: Record<string, unknown> | null = RESIDENT) {
@@ -662,6 +665,7 @@ describe('submitting', () => {
     ],
     ['no connection', () => HttpResponse.error(), 'নেটওয়ার্ক সমস্যা', true],
   ])('after %s shows the reason and keeps everything', async (_, reply, message, offersLater) => {
+    answersOffContract('refusals of every shape a server may give');
     serveComplaints(reply);
     const user = await openWizard();
     await reachReview(user);
@@ -702,7 +706,10 @@ describe('submitting', () => {
     await user.click(nextButton());
     await wizard().findByRole('button', { name: 'পরে পাঠান' });
     answer = () =>
-      HttpResponse.json({ success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } });
+      HttpResponse.json(
+        { success: true, data: { complaint_number: 'SRV-2025-000042', id: 42 } },
+        { status: 201 },
+      );
     await user.click(nextButton());
 
     await waitFor(() => expect(locations()[0]).toMatch(/^\/complaints\/success/));

@@ -9,7 +9,7 @@ import { createQueryClient } from '../../../core/query/query-client';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { ComplaintDetailView } from './complaint-detail-view';
 
 const server = setupFakeApi();
@@ -65,6 +65,10 @@ afterEach(() => {
 });
 
 describe('ComplaintDetailView', () => {
+  // The record mixes the shapes the reader takes: a coordinate as text, photos as bare names.
+  beforeEach(() =>
+    answersOffContract('coordinates as texts and photos as bare names, which the reader takes too'),
+  );
   it('tells that a complaint the server does not know is not found', async () => {
     serveDetail({ success: false, message: 'Not found' }, 404);
     renderView();

@@ -34,7 +34,7 @@ const locations = () => router.store.getState().stack.map((entry) => entry.locat
 beforeEach(() => {
   authProvider.reset();
   // The screens it leads to load their own data.
-  server.use(http.get(api('/*'), () => HttpResponse.json({ success: false }, { status: 404 })));
+  server.use(http.get(api('/*'), () => HttpResponse.json({ success: false }, { status: 503 })));
 });
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { snackBarStore } from '../../../core/widgets/app-snack-bar';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { complaintOutboxProvider } from '../providers/complaint-outbox-provider';
 import { MyComplaintsView } from './my-complaints-view';
@@ -119,6 +119,7 @@ describe('MyComplaintsView', () => {
   });
 
   it('builds a full page of 50 in the server order, skipping elements that are not complaints', async () => {
+    answersOffContract('elements that are no complaints are skipped');
     const many = Array.from({ length: 50 }, (_, i) =>
       complaint(i + 1, 'received', `অভিযোগ ${i + 1}`),
     );
@@ -158,6 +159,7 @@ describe('MyComplaintsView', () => {
   });
 
   it('shows no counts and the empty state when the resident has no complaints', async () => {
+    answersOffContract('a list answer without its list');
     complaintLists({ all: () => HttpResponse.json({ success: true, data: null }) });
     renderView();
 
@@ -306,6 +308,7 @@ describe('MyComplaintsView withdrawal', () => {
     ],
     ['not reachable', () => HttpResponse.error(), 'অভিযোগ-টি বাতিল করা যায়নি'],
   ])('reloads nothing when the withdrawal is %s', async (_, answer, shown) => {
+    answersOffContract('refusals of every shape a server may give');
     const { user, deletes, queries } = await onSubmittedFilter(answer);
 
     await user.click(screen.getByRole('button', { name: 'হ্যাঁ, বাতিল করুন' }));

@@ -43,7 +43,7 @@ it('shows the error only once both lists have answered, and one tap asks again f
       healthy ? HttpResponse.json({ success: true, data: { complaints: [COMPLAINT] } }) : failed(),
     ),
     http.get(api('/service-requests'), async () => {
-      if (healthy) return HttpResponse.json({ success: true, data: [REQUEST] });
+      if (healthy) return HttpResponse.json({ success: true, data: { requests: [REQUEST] } });
       await requestsAnswered;
       return failed();
     }),

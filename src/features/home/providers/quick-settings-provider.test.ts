@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { DepartmentItem, DeptService } from '../models/department-item';
 import { QuickTileItem } from '../models/quick-tile-item';
 import { builtInDepartments, builtInQuickTiles } from './built-in-quick-settings';
@@ -62,6 +62,7 @@ describe('quickTilesProvider', () => {
   it.each(failures(tileJson(1, 1), { ...tileJson(2, 2), service_type_id: '5' }))(
     'uses the eight built-in tiles on $given',
     async ({ status, body }) => {
+      answersOffContract('tests how the app reads an answer of the wrong shape');
       answer('/app/quick-tiles', body, status);
 
       const tiles = await createQueryClient().fetchQuery(quickTilesProvider());
@@ -101,6 +102,7 @@ describe('departmentsProvider', () => {
   it.each(
     failures(department, { ...department, services: [{ id: 2, name_bn: 'ট্রেড লাইসেন্স' }, 3] }),
   )('uses the built-in branches on $given', async ({ status, body }) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     answer('/app/departments', body, status);
 
     await expect(createQueryClient().fetchQuery(departmentsProvider())).resolves.toBe(

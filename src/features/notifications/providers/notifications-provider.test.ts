@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { notificationsOf, notificationsProvider, unreadCountOf } from './notifications-provider';
 
 const server = setupFakeApi();
@@ -36,6 +36,7 @@ describe('notificationsProvider', () => {
     ['missing', { success: true }],
     ['null', { success: true, data: null }],
   ])('reads a %s "data" as no notifications', async (_, body) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     answer(body);
     expect(await load()).toEqual({ notifications: [], unread_count: 0 });
   });
@@ -46,6 +47,7 @@ describe('notificationsProvider', () => {
     ['an answer that is not an object', 'ok', 200],
     ['a "data" that is a list', { success: true, data: [] }, 200],
   ])('fails on %s', async (_, body, status) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     answer(body, status);
     await expect(load()).rejects.toThrow();
   });

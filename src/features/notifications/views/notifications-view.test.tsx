@@ -7,7 +7,7 @@ import { createRouter, type Router } from '../../../core/navigation/router';
 import { RouterContext } from '../../../core/navigation/router-context';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { NotificationsView } from './notifications-view';
 
 const server = setupFakeApi();
@@ -228,6 +228,7 @@ describe('NotificationsView', () => {
   });
 
   it('opens the complaint once for a double tap', async () => {
+    answersOffContract('a refused mark-read answered with 200');
     notificationServer([update]);
     server.use(
       http.post(api('/notifications/:id/read'), async () => {

@@ -13,7 +13,7 @@ import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { fakePhoto } from '../../../platform/camera/fake';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { ProfileView } from './profile-view';
 
@@ -128,6 +128,7 @@ describe('ProfileView', () => {
   });
 
   it('counts the complaints once the list has loaded', async () => {
+    answersOffContract('a status the app does not know is counted too');
     await signIn();
     serve({
       complaints: [{ status: 'pending' }, { status: 'in_progress' }, { status: 'resolved' }],

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { serviceErrorMessage } from '../services/service-error-message';
 import { loadServiceType, serviceTypesProvider } from './service-providers';
 
@@ -29,6 +29,7 @@ describe('serviceTypesProvider', () => {
   });
 
   it('reads an answer without "data" as no services', async () => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     installFakePlatform();
     answer({ success: true });
 
@@ -41,6 +42,7 @@ describe('serviceTypesProvider', () => {
     ['a service holds a field that is no object', { data: [{ id: 1, fields: [1] }] }],
     ['the answer is a list', [{ id: 1 }]],
   ])('fails with the general message when %s', async (_case, body) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     installFakePlatform();
     answer(body);
 
@@ -57,7 +59,10 @@ describe('loadServiceType', () => {
     installFakePlatform();
     server.use(
       http.get(api('/service-types/7'), () =>
-        HttpResponse.json({ data: { id: 7, fields: [{ field_key: 'a' }], field_count: 1 } }),
+        HttpResponse.json({
+          success: true,
+          data: { id: 7, fields: [{ field_key: 'a' }], field_count: 1 },
+        }),
       ),
     );
 
@@ -66,6 +71,7 @@ describe('loadServiceType', () => {
   });
 
   it('fails when "data" is no object', async () => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     installFakePlatform();
     server.use(http.get(api('/service-types/7'), () => HttpResponse.json({ data: [] })));
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import {
   myServiceRequestsProvider,
   serviceRequestDetailProvider,
@@ -33,6 +33,7 @@ describe('myServiceRequestsProvider', () => {
     ['a bare list', { data: [element] }],
     ['a list under "requests"', { data: { requests: [element], pagination: {} } }],
   ])('reads %s the same', async (_case, body) => {
+    answersOffContract('lists in the older shapes the app still reads');
     serveList(body);
     const list = await client.fetchQuery(myServiceRequestsProvider(null));
     expect(list.map((request) => request.requestNumber)).toEqual(['SRV-5']);
@@ -43,6 +44,7 @@ describe('myServiceRequestsProvider', () => {
     ['null data', { data: null }],
     ['an object without requests', { data: {} }],
   ])('reads %s as no requests', async (_case, body) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     serveList(body);
     expect(await client.fetchQuery(myServiceRequestsProvider(null))).toEqual([]);
   });
@@ -51,6 +53,7 @@ describe('myServiceRequestsProvider', () => {
     ['an element that is not an object', { data: [element, 3] }],
     ['data that is not a list', { data: 'none' }],
   ])('fails on %s', async (_case, body) => {
+    answersOffContract('tests how the app reads an answer of the wrong shape');
     serveList(body);
     await expect(client.fetchQuery(myServiceRequestsProvider(null))).rejects.toThrow(TypeError);
   });
@@ -60,7 +63,7 @@ describe('myServiceRequestsProvider', () => {
     ['', { per_page: '50' }, ['service-requests', 'mine', 'all']],
     ['approved', { per_page: '50', status: 'approved' }, ['service-requests', 'mine', 'approved']],
   ])('asks for at most 50 of the filter %j', async (status, query, key) => {
-    const queries = serveList({ data: [] });
+    const queries = serveList({ success: true, data: { requests: [] } });
     const options = myServiceRequestsProvider(status);
     await client.fetchQuery(options);
     expect(queries).toEqual([query]);
@@ -80,6 +83,7 @@ describe('serviceRequestDetailProvider', () => {
   });
 
   it('gives no request for a 404 or an id of 0, and fails on other answers', async () => {
+    answersOffContract('answers of the wrong shape');
     server.use(
       http.get(api('/service-requests/6'), () =>
         HttpResponse.json({ success: false, message: 'আবেদনটি পাওয়া যায়নি।' }, { status: 404 }),

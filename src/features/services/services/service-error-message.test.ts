@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { expect, it } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { serviceErrorMessage } from './service-error-message';
 
 const server = setupFakeApi();
@@ -54,6 +54,7 @@ it.each([
   ],
   ['the connection text when there is no connection', () => HttpResponse.error(), CONNECTION],
 ])('gives %s', async (_case, reply, message) => {
+  answersOffContract('refusals of every shape a server may give');
   expect(serviceErrorMessage(await failureOf(reply))).toBe(message);
 });
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { expect, it } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { submitServiceRequest, successLocationOf } from './service-request-submission';
 
 const server = setupFakeApi();
@@ -70,6 +70,7 @@ it.each([
   ['the message of a 500', 500, { message: 'সার্ভার ব্যস্ত' }, 'সার্ভার ব্যস্ত'],
   ['the general text of a bare 503', 503, 'down', 'কিছু ভুল হয়েছে। আবার চেষ্টা করুন।'],
 ])('gives for a refusal %s', async (_case, status, body, message) => {
+  answersOffContract('refusals of every shape a server may give');
   answer(() =>
     typeof body === 'string'
       ? new HttpResponse(body, { status })
@@ -89,6 +90,7 @@ it('gives the connection text when the server cannot be reached', async () => {
 });
 
 it('accepts a filed request whose answer is thin, and encodes the success location', async () => {
+  answersOffContract('an accepted filing whose answer is thin');
   answer(() => HttpResponse.json({ success: true }));
 
   const outcome = await submitServiceRequest(form());

@@ -58,7 +58,7 @@ function serveService(...answers: (() => Response)[]) {
     http.get(api('/service-types/7'), () => {
       const answer = answers[Math.min(calls, answers.length - 1)];
       calls += 1;
-      return answer ? answer() : HttpResponse.json({ data: SERVICE });
+      return answer ? answer() : HttpResponse.json({ success: true, data: SERVICE });
     }),
   );
   return () => calls;
@@ -119,7 +119,7 @@ async function attach(user: UserEvent, slot: string) {
 
 beforeEach(() => {
   authProvider.reset();
-  server.use(http.get(api('/*'), () => HttpResponse.json({ success: false }, { status: 404 })));
+  server.use(http.get(api('/*'), () => HttpResponse.json({ success: false }, { status: 503 })));
 });
 
 afterEach(() => {
@@ -323,6 +323,7 @@ describe('other states', () => {
   it('shows a coming-soon service without a form or a submit button', async () => {
     serveService(() =>
       HttpResponse.json({
+        success: true,
         data: { ...SERVICE, field_count: 0, document_count: 0, fields: SERVICE.fields },
       }),
     );
@@ -336,7 +337,7 @@ describe('other states', () => {
   it('shows why the service could not be loaded and loads it again on retry', async () => {
     const calls = serveService(
       () => HttpResponse.error(),
-      () => HttpResponse.json({ data: SERVICE }),
+      () => HttpResponse.json({ success: true, data: SERVICE }),
     );
     const user = await openForm();
 

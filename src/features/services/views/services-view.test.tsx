@@ -7,7 +7,7 @@ import { createRouter, type Router } from '../../../core/navigation/router';
 import { RouterContext } from '../../../core/navigation/router-context';
 import { createQueryClient } from '../../../core/query/query-client';
 import { installFakePlatform } from '../../../test/fake-platform';
-import { api, setupFakeApi } from '../../../test/msw';
+import { api, setupFakeApi, answersOffContract } from '../../../test/msw';
 import { ServicesView } from './services-view';
 
 const server = setupFakeApi();
@@ -49,7 +49,7 @@ function serveCatalogue(...answers: (() => Response)[]) {
     http.get(api('/service-types'), () => {
       const answer = answers[Math.min(calls, answers.length - 1)];
       calls += 1;
-      return answer ? answer() : HttpResponse.json({ data: [] });
+      return answer ? answer() : HttpResponse.json({ success: true, data: [] });
     }),
   );
   return () => calls;
@@ -133,6 +133,7 @@ it('shows a coming-soon service with its badge and opens its page like any other
 });
 
 it('shows the error of a malformed catalogue with a retry that loads it again', async () => {
+  answersOffContract('answers of the wrong shape');
   const calls = serveCatalogue(listing({ services: CATALOGUE }), listing(CATALOGUE));
   const user = renderView();
 
