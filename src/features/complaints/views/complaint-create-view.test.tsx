@@ -211,7 +211,17 @@ describe('the category step', () => {
       'সার্ভারে সংযোগ করা যায়নি',
       false,
     ],
-    ['refuses', () => HttpResponse.json({ success: false }), 'ক্যাটাগরি লোড হয়নি', false],
+    [
+      'refuses',
+      () => {
+        answersOffContract(
+          'a 200 that says it failed, which the wizard must still read as a refusal',
+        );
+        return HttpResponse.json({ success: false });
+      },
+      'ক্যাটাগরি লোড হয়নি',
+      false,
+    ],
   ])(
     'with no categories kept, says so when the server %s',
     async (_case, reply, reason, noneKept) => {
