@@ -12,6 +12,8 @@ import { registerDevIdentityRoutes } from './dev/dev-identity-routes.ts';
 import { registerDevOutboxRoutes } from './dev/dev-outbox-routes.ts';
 import { registerDevServiceRequestRoutes } from './dev/dev-service-request-routes.ts';
 import { registerErrorHandler } from './error-handler.ts';
+import { registerDevOfficeNoticeRoutes } from './neighbourhood/dev-office-notice-routes.ts';
+import { registerNeighbourhoodRoutes } from './neighbourhood/neighbourhood-routes.ts';
 import { loadIdentitySecret } from './identity/identity-secret.ts';
 import { acceptEmptyJsonBodies } from './json-body.ts';
 import { registerNotFound } from './not-found.ts';
@@ -33,7 +35,7 @@ import { registerServiceRequestRoutes } from './routes/service-request-routes.ts
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { createLimiter, defaultRateLimits, type RateLimits } from './rate-limit.ts';
 import { seedDatabase } from './seed.ts';
-import { readSettings, type SeedChoice } from './settings.ts';
+import { readSettings, type FeatureChoice, type SeedChoice } from './settings.ts';
 import { registerAppFiles, registerStorage } from './static-files.ts';
 import { registerUpdateManifestRoutes } from './update/update-manifest-routes.ts';
 
@@ -53,6 +55,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   // What a new data folder starts with; the `TOVRELIN_SEED` setting unless set.
   seed?: SeedChoice;
+  // Whether the features beyond the municipality's API are offered; `TOVRELIN_FEATURES` unless set.
+  features?: FeatureChoice;
   // Tests move time forward instead of waiting.
   now?: () => Date;
 }
@@ -98,6 +102,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const devIdentity = options.devIdentity ?? false;
   const now = options.now ?? (() => new Date());
   const limits = { ...defaultRateLimits, ...options.rateLimits };
+  const offered = (options.features ?? readSettings().features) === 'all';
   const ctx: ServerContext = {
     db,
     tokens: createTokenStore(db, { days: options.tokenDays ?? readSettings().tokenDays, now }),
@@ -109,7 +114,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       signIn: createLimiter(limits.signInFailures, now),
       registration: createLimiter(limits.registrations, now),
       resetCode: createLimiter(limits.resetCodes, now),
+      support: createLimiter(limits.supports, now),
+      reopen: createLimiter(limits.reopens, now),
     },
+    features: { neighbourhood: offered, reopen: offered },
     now,
   };
   const demoPassword = options.demoPassword ?? readSettings().demoPassword;
@@ -135,6 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       await api.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
       for (const registerArea of routeAreas) registerArea(api, ctx);
+      registerNeighbourhoodRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
@@ -146,6 +155,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: '/dev/push' });
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
+    void app.register(async (dev) => registerDevOfficeNoticeRoutes(dev, ctx), { prefix: '/dev' });
   }
   registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
   registerStorage(app, ctx.storageDir);

@@ -17,6 +17,14 @@ export interface ServerContext {
   // Present only in development mode: there is no real mail transport.
   resetCodeOutbox: ResetCodeOutbox | null;
   // Guesses at passwords, mass registration and code requests meet a 429.
-  limiters: { signIn: Limiter; registration: Limiter; resetCode: Limiter };
+  limiters: {
+    signIn: Limiter;
+    registration: Limiter;
+    resetCode: Limiter;
+    support: Limiter;
+    reopen: Limiter;
+  };
+  // The features beyond the municipality's API that this server offers.
+  features: { neighbourhood: boolean; reopen: boolean };
   now(): Date;
 }

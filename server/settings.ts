@@ -11,7 +11,13 @@ export interface Settings {
   tokenDays: number;
   // What a new data folder starts with: the demo resident with a lived-in history, or bare.
   seed: SeedChoice;
+  // Whether the features beyond the municipality's API are offered: all of them, or none.
+  features: FeatureChoice;
 }
+
+export type FeatureChoice = 'all' | 'none';
+const isFeatureChoice = (value: string): value is FeatureChoice =>
+  value === 'all' || value === 'none';
 
 export type SeedChoice = 'demo' | 'empty';
 const isSeedChoice = (value: string): value is SeedChoice => value === 'demo' || value === 'empty';
@@ -50,6 +56,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!isSeedChoice(seed)) {
     throw new Error(`TOVRELIN_SEED must be "demo" or "empty", got "${env.TOVRELIN_SEED}"`);
   }
+  const features = env.TOVRELIN_FEATURES || 'all';
+  if (!isFeatureChoice(features)) {
+    throw new Error(`TOVRELIN_FEATURES must be "all" or "none", got "${env.TOVRELIN_FEATURES}"`);
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
@@ -57,6 +67,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publishBuild,
     tokenDays,
     seed,
+    features,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
   };
 }
