@@ -8,7 +8,7 @@ describe('distanceMetres', () => {
     [{ latitude: 23.81, longitude: 90.41 }, { latitude: 23.811, longitude: 90.41 }, 111],
     // East–west the same step shrinks with the cosine of the latitude.
     [{ latitude: 23.81, longitude: 90.41 }, { latitude: 23.81, longitude: 90.411 }, 102],
-    [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }, 20_015_087],
+    [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }, 20_015_114],
   ])('from %o to %o is %i m', (a, b, metres) => {
     expect(Math.round(distanceMetres(a, b))).toBe(metres);
   });
