@@ -2,7 +2,11 @@ import { queryOptions } from '@tanstack/react-query';
 import { ApiClient } from '../../../core/network/api-client';
 import { envelopeDataOf } from '../../../core/network/envelope-data';
 import { isRecord, jsonText } from '../../../core/utils/json';
-import { publicComplaintOf, publicComplaintsOf, type PublicComplaint } from '../models/public-complaint';
+import {
+  publicComplaintOf,
+  publicComplaintsOf,
+  type PublicComplaint,
+} from '../models/public-complaint';
 
 /** The public complaints of the last 90 days in the resident's ward. */
 export const areaComplaintsProvider = () =>
