@@ -28,6 +28,7 @@ import {
 } from '../models/complaint-wizard';
 import { newOutboxKey } from '../../../core/outbox/outbox-store';
 import { complaintOutboxProvider } from '../providers/complaint-outbox-provider';
+import { locateDevice } from '../services/device-location';
 import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
 import {
   categoryErrorText,
@@ -230,26 +231,13 @@ export function ComplaintCreateView() {
   };
 
   const locate = async (): Promise<[string, SnackBarType]> => {
-    const location = platform().location;
-    try {
-      if (!(await location.isServiceEnabled())) {
-        return ['লোকেশন সার্ভিস বন্ধ', SnackBarType.error];
-      }
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission === 'denied') return ['লোকেশন অনুমতি প্রয়োজন', SnackBarType.error];
-      if (permission === 'deniedForever') {
-        return ['লোকেশন অনুমতি স্থায়ীভাবে বাতিল', SnackBarType.error];
-      }
-      const found = await location.currentPosition({ timeoutMs: LOCATION_LIMIT_MS });
-      if (mounted.current) {
-        latest.current = { ...latest.current, position: found };
-        setPosition(found);
-      }
-      return ['বর্তমান অবস্থান নেওয়া হয়েছে', SnackBarType.success];
-    } catch {
-      return ['অবস্থান নির্ণয় করা যায়নি', SnackBarType.error];
+    const outcome = await locateDevice(LOCATION_LIMIT_MS);
+    if ('problem' in outcome) return [outcome.problem, SnackBarType.error];
+    if (mounted.current) {
+      latest.current = { ...latest.current, position: outcome.position };
+      setPosition(outcome.position);
     }
+    return ['বর্তমান অবস্থান নেওয়া হয়েছে', SnackBarType.success];
   };
 
   const _getLocation = async () => {
