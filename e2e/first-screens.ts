@@ -24,4 +24,9 @@ export const firstScreens: readonly FirstScreen[] = [
     ready: (page) => page.getByTestId('app-bottom-bar'),
     settled: (page) => page.locator('.home-view__blocks:not([aria-busy])'),
   },
+  {
+    path: '/complaints/area',
+    signedIn: true,
+    ready: (page) => page.getByRole('button', { name: 'তালিকা' }),
+  },
 ];

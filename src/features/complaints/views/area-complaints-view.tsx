@@ -74,7 +74,12 @@ export function AreaComplaintsView() {
   const navigation = useNavigation();
   const offered = useQuery(appFeaturesProvider());
   const features = offered.data ?? noFeatures;
-  const area = useQuery({ ...areaComplaintsProvider(), enabled: features.neighbourhood });
+  // Asked for together with the features, not after them; a server known not to offer it is
+  // not asked at all.
+  const area = useQuery({
+    ...areaComplaintsProvider(),
+    enabled: offered.isPending || features.neighbourhood,
+  });
   const [view, setView] = useState<'map' | 'list'>('map');
   const [status, setStatus] = useState<string | null>(null);
   const [category, setCategory] = useState<string | null>(null);
