@@ -174,7 +174,8 @@ describe('the neighbourhood, offered', () => {
   });
 
   it('shows the owner the supporter, and reopens the resolved complaint once with the reason', async () => {
-    const page = await openPhone();
+    // The dark theme here, the light one for the hint: each sheet is looked at in one of them.
+    const page = await openPhone({ theme: 'dark' });
     await signInWith(page, a);
     await page.goto(`/complaints/${filed.id}`);
     await page.getByRole('tab', { name: 'অভিযোগের বিবরণ' }).click();
@@ -183,11 +184,13 @@ describe('the neighbourhood, offered', () => {
     await officeSets('complaints', filed.id, 'resolved', 'নতুন বাতি লাগানো হয়েছে।');
     await page.reload();
     await page.getByText('সমস্যার সমাধান হয়েছে?').waitFor();
+    await screenshot(page, 'neighbourhood-was-it-fixed-dark');
+    await expectAccessible(page, 'the was-it-fixed card');
     await page.getByRole('button', { name: 'না, হয়নি' }).click();
     const sheet = page.getByRole('dialog', { name: 'কেন সমাধান হয়নি?' });
     const note = 'নতুন বাতিটি দুই রাত জ্বলে আবার নিভে গেছে';
     await sheet.getByRole('textbox', { name: 'কারণ' }).fill(note);
-    await screenshot(page, 'neighbourhood-reopen-sheet');
+    await screenshot(page, 'neighbourhood-reopen-sheet-dark');
     await expectAccessible(page, 'the reopen sheet');
     await sheet.getByRole('button', { name: 'আবার খুলুন' }).click();
     await sheet.waitFor({ state: 'detached' });
