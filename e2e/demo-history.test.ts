@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server/app.ts';
-import { roomyRateLimits } from '../server/test/test-server.ts';
+import { startOwnServer, type OwnServer } from './own-server.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn } from './session.ts';
 
@@ -14,25 +10,10 @@ const THEMES = ['light', 'dark'] as const;
 
 // A development API of its own on a new data folder with the demo history, which the shared
 // server (a bare demo resident) leaves out so that the other journeys count only what they file.
-let api: { url: string; close(): Promise<void> };
+let api: OwnServer;
 
 beforeAll(async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-demo-history-'));
-  const app = buildServer({
-    dataDir,
-    staticDir: join(import.meta.dirname, '..', 'dist'),
-    devIdentity: true,
-    seed: 'demo',
-    rateLimits: roomyRateLimits,
-  });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  api = {
-    url,
-    async close() {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  api = await startOwnServer('demo-history', { seed: 'demo' });
 });
 
 afterAll(() => api.close());

@@ -1,12 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server/app.ts';
-import { roomyRateLimits } from '../server/test/test-server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { officeSets, PNG } from './filings.ts';
+import { startOwnServer, type OwnServer } from './own-server.ts';
 import { baseUrl, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn } from './session.ts';
 
@@ -94,13 +90,9 @@ function recordPublicAnswers(page: Page): string[] {
 const next = (page: Page) =>
   onTopPage(page).getByRole('button', { name: 'পরবর্তী', exact: true }).click();
 
-/** From home through the wizard's first steps to the location step, with the position taken. */
-async function startStreetLight(page: Page) {
-  await onTopPage(page)
-    .getByRole('button', { name: /অভিযোগ/ })
-    .first()
-    .waitFor();
-  await page.goto('/complaints/new');
+/** The wizard's first steps for a street light, up to the location step with the position taken. */
+async function startStreetLight(page: Page, base = '') {
+  await page.goto(`${base}/complaints/new`);
   await page.getByText('কোন ধরনের সমস্যা?').waitFor();
   await page.getByText(STREET_LIGHTS, { exact: true }).click();
   await next(page);
@@ -234,26 +226,10 @@ describe('the neighbourhood, offered', () => {
 });
 
 describe('the neighbourhood, not offered', () => {
-  let api: { url: string; close(): Promise<void> };
+  let api: OwnServer;
 
   beforeAll(async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-no-features-'));
-    const app = buildServer({
-      dataDir,
-      staticDir: join(import.meta.dirname, '..', 'dist'),
-      devIdentity: true,
-      seed: 'empty',
-      rateLimits: roomyRateLimits,
-      features: 'none',
-    });
-    const url = await app.listen({ host: '127.0.0.1', port: 0 });
-    api = {
-      url,
-      async close() {
-        await app.close();
-        rmSync(dataDir, { recursive: true, force: true });
-      },
-    };
+    api = await startOwnServer('no-features', { seed: 'empty', features: 'none' });
   });
 
   afterAll(() => api.close());
@@ -281,16 +257,7 @@ describe('the neighbourhood, not offered', () => {
     expect(await page.getByText('এলাকার অভিযোগ').count()).toBe(0);
     await page.keyboard.press('Escape');
 
-    await page.goto(`${api.url}/complaints/new`);
-    await page.getByText('কোন ধরনের সমস্যা?').waitFor();
-    await page.getByText(STREET_LIGHTS, { exact: true }).click();
-    await next(page);
-    await page.getByLabel('বিষয়', { exact: true }).fill('বাতি জ্বলছে না মোড়ে');
-    await page.getByLabel('বিস্তারিত বিবরণ').fill('সন্ধ্যার পর পুরো মোড় অন্ধকার থাকে');
-    await next(page);
-    await next(page);
-    await page.getByLabel('ঠিকানা', { exact: true }).fill('মোড়ের পাশে, ওয়ার্ড ৫');
-    await page.getByRole('button', { name: 'বর্তমান অবস্থান ব্যবহার করুন' }).click();
+    await startStreetLight(page, api.url);
     await page.getByText(SPOT.latitude.toFixed(6), { exact: false }).waitFor();
     await next(page);
     await page.getByText('তথ্য পর্যালোচনা করুন').waitFor();

@@ -30,24 +30,13 @@ interface PublicRow {
   supported: number;
 }
 
-export interface PublicComplaint {
-  id: number;
-  complaint_number: string;
-  category_id: number;
-  category_name_bn: string | null;
-  category_name_en: string | null;
-  title: string;
-  status: string;
+export type PublicComplaint = Omit<PublicRow, 'user_id' | 'submitted_at' | 'supported'> & {
   filed_on: string;
-  ward_number: string | null;
-  supporters: number;
-  latitude: number;
-  longitude: number;
   // About the reader, not the owner: the reader's own complaint, or one they already support.
   mine: boolean;
   supported: boolean;
   distance_m?: number;
-}
+};
 
 // Rejected complaints and those without a place stay out of every public answer.
 const selectPublic = `
