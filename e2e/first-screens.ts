@@ -28,5 +28,7 @@ export const firstScreens: readonly FirstScreen[] = [
     path: '/complaints/area',
     signedIn: true,
     ready: (page) => page.getByRole('button', { name: 'তালিকা' }),
+    settled: (page) =>
+      page.locator('.area-complaints-view__list, .area-complaints-view .app-empty-state'),
   },
 ];

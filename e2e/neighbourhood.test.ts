@@ -145,8 +145,8 @@ describe('the neighbourhood, offered', () => {
       .getByRole('button', { name: /এলাকার অভিযোগ/ })
       .click();
     await page.waitForURL('**/complaints/area');
+    await page.getByRole('button', { name: 'মানচিত্র' }).click();
     await page.locator('.area-complaints-map .leaflet-marker-icon').first().waitFor();
-    await screenshot(page, 'neighbourhood-area-map');
     await page.getByRole('button', { name: 'তালিকা' }).click();
     const row = page.getByRole('button', { name: new RegExp(filed.number) });
     await row.click();
@@ -211,13 +211,14 @@ describe('the neighbourhood, offered', () => {
       await stubTiles(page);
       await signInWith(page, b);
       await page.goto('/complaints/area');
+      await page.getByRole('button', { name: new RegExp(filed.number) }).waitFor();
+      await screenshot(page, `neighbourhood-area-list-${theme}`);
+      await expectAccessible(page, `the area list (${theme})`);
+      await page.getByRole('button', { name: 'মানচিত্র' }).click();
       await page.locator('.area-complaints-map .leaflet-marker-icon').first().waitFor();
       await screenshot(page, `neighbourhood-area-map-${theme}`);
       await expectAccessible(page, `the area map (${theme})`);
       await page.getByRole('button', { name: 'তালিকা' }).click();
-      await page.getByRole('button', { name: new RegExp(filed.number) }).waitFor();
-      await screenshot(page, `neighbourhood-area-list-${theme}`);
-      await expectAccessible(page, `the area list (${theme})`);
       await page.getByRole('button', { name: new RegExp(filed.number) }).click();
       await page.getByRole('dialog', { name: 'অভিযোগের সারসংক্ষেপ' }).waitFor();
       await screenshot(page, `neighbourhood-area-sheet-${theme}`);

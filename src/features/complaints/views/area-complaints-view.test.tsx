@@ -71,7 +71,11 @@ describe('AreaComplaintsView', () => {
     ]);
     const user = renderArea();
 
-    await user.click(await screen.findByRole('button', { name: 'তালিকা' }));
+    // The list comes first; the map is a tap away.
+    expect(await screen.findByRole('button', { name: 'তালিকা' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const list = await screen.findByRole('list', { name: 'এলাকার অভিযোগের তালিকা' });
     expect(within(list).getAllByRole('listitem')).toHaveLength(3);
 

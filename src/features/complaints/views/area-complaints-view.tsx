@@ -4,6 +4,7 @@ import { List, LocateFixed, Map as MapIcon, MapPin, MapPinned, SearchX } from 'l
 import { appFeaturesProvider, noFeatures } from '../../../core/capabilities/app-features';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { distanceMetres } from '../../../core/utils/geo-distance';
+import { useAfterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import { AppEmptyState } from '../../../core/widgets/app-empty-state';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
@@ -72,15 +73,19 @@ function Loading() {
 /** The neighbourhood's public complaints of the last 90 days, on a map or as a list. */
 export function AreaComplaintsView() {
   const navigation = useNavigation();
-  const offered = useQuery(appFeaturesProvider());
+  // Drawn first, asked for once that frame is on the screen (the client loads with the first ask).
+  const drawn = useAfterFirstFrame();
+  const offered = useQuery({ ...appFeaturesProvider(), enabled: drawn });
   const features = offered.data ?? noFeatures;
   // Asked for together with the features, not after them; a server known not to offer it is
   // not asked at all.
   const area = useQuery({
     ...areaComplaintsProvider(),
-    enabled: offered.isPending || features.neighbourhood,
+    enabled: drawn && (offered.isPending || features.neighbourhood),
   });
-  const [view, setView] = useState<'map' | 'list'>('map');
+  // The list first: it is what a screen reader uses, and the map's code and tiles load only
+  // when the resident asks for the map.
+  const [view, setView] = useState<'map' | 'list'>('list');
   const [status, setStatus] = useState<string | null>(null);
   const [category, setCategory] = useState<string | null>(null);
   const [here, setHere] = useState<GeoPosition | null>(null);
@@ -189,7 +194,7 @@ export function AreaComplaintsView() {
   return (
     <div className="area-complaints-view">
       <AppHeader title="এলাকার অভিযোগ" subtitle="গত ৯০ দিন" icon={MapPinned} showBack />
-      {features.neighbourhood && (
+      {(offered.isPending || features.neighbourhood) && (
         <div className="area-complaints-view__switch" role="group" aria-label="দেখার ধরন">
           {(
             [
