@@ -48,6 +48,10 @@ export function AreaComplaintsMap({ complaints, onOpen }: AreaComplaintsMapProps
           zoomControl: false,
           attributionControl: false,
           inertia: false,
+          // A zoom transition still running when the page closes would reach a removed map.
+          zoomAnimation: false,
+          markerZoomAnimation: false,
+          fadeAnimation: false,
           touchZoom: 'center',
           scrollWheelZoom: false,
           boxZoom: false,
@@ -118,11 +122,14 @@ export function AreaComplaintsMap({ complaints, onOpen }: AreaComplaintsMapProps
             L.latLngBounds(
               complaints.map((complaint) => [complaint.latitude, complaint.longitude]),
             ),
-            { padding: [32, 32], maxZoom: 17 },
+            { padding: [32, 32], maxZoom: 17, animate: false },
           );
         }
         draw();
-        remove = () => map.remove();
+        remove = () => {
+          map.stop();
+          map.remove();
+        };
       })
       .catch(() => log('[Map] Leaflet could not be loaded'));
     return () => {
