@@ -6,6 +6,7 @@ import { iconsPerFile } from './scripts/vite-icons-per-file.ts';
 import { brandFaces } from './scripts/vite-brand-faces.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 import { appWorker } from './scripts/vite-app-worker.ts';
+import { readReleaseNumbers, releaseBuildSettings } from './scripts/release-numbers.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.TOVRELIN_API_PORT ?? '8081'}`;
 
@@ -71,6 +72,8 @@ function inlineScriptsOf(html: string): string[] {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Vite reads the settings after this, so the bundle carries the release of package.json.
+  Object.assign(process.env, releaseBuildSettings(readReleaseNumbers(), env));
   return {
     plugins: [
       iconsPerFile(),
@@ -93,6 +96,7 @@ export default defineConfig(({ mode }) => {
         '/api': apiTarget,
         '/storage': apiTarget,
         '/dev': apiTarget,
+        '/verify': apiTarget,
       },
     },
   };

@@ -21,6 +21,8 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Sign-in tests hash passwords many times over (scrypt); a loaded machine needs more than 5 s.
+          testTimeout: 15_000,
         },
       },
       {

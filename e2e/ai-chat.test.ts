@@ -124,6 +124,27 @@ describe('the chat with the assistant', () => {
     expect(await conversation(page).getByText(WELCOME, { exact: false }).count()).toBe(0);
   });
 
+  it("leaves the conversation one back away from the services its button opens; the bar's tab goes back home", async () => {
+    const page = await openPhone();
+    await signInAsDemo(page);
+    await openChat(page);
+    const question = 'কী কী সেবা পাওয়া যায়?';
+
+    await ask(page, question);
+    await conversation(page).getByRole('button', { name: 'সকল সেবা' }).click();
+    await page.waitForURL('**/services');
+    await page.locator('.app-shell__branch[data-branch="/services"]:not([inert])').waitFor();
+
+    await page.goBack();
+    await page.waitForURL('**/ai-chat');
+    await conversation(page).getByText(question).waitFor();
+
+    await page.getByTestId('app-bottom-bar').getByRole('button', { name: 'সেবা' }).click();
+    await page.waitForURL('**/services');
+    await page.goBack();
+    await page.waitForURL('**/home');
+  });
+
   it('empties the conversation after the confirmation, here and on the server', async () => {
     const page = await openPhone();
     await signInAsDemo(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startOwnServer, type OwnServer } from './own-server.ts';
+import { startDemoHistoryServer } from './demo-history-server.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn } from './session.ts';
 
@@ -8,12 +8,10 @@ usePhoneBrowser();
 
 const THEMES = ['light', 'dark'] as const;
 
-// A development API of its own on a new data folder with the demo history, which the shared
-// server (a bare demo resident) leaves out so that the other journeys count only what they file.
-let api: OwnServer;
+let api: { url: string; close(): Promise<void> };
 
 beforeAll(async () => {
-  api = await startOwnServer('demo-history', { seed: 'demo' });
+  api = await startDemoHistoryServer();
 });
 
 afterAll(() => api.close());

@@ -1,9 +1,17 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
-import { fileComplaint } from './filings.ts';
+import { fileComplaint, officeSets } from './filings.ts';
 import { baseUrl, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { callApi, onTopPage, savedToken, signInAsDemo } from './session.ts';
+import { untilListening } from './push-listening.ts';
+import {
+  callApi,
+  onTopPage,
+  registerResident,
+  savedToken,
+  signInAs,
+  signInAsDemo,
+} from './session.ts';
 
 usePhoneBrowser();
 
@@ -49,6 +57,16 @@ async function settled(page: Page) {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** What a badge shows, and what a screen reader hears for it; nulls while there is none. */
+async function badgeOf(control: Locator) {
+  const badge = control.locator('.unread-badge');
+  if ((await badge.count()) === 0) return { shown: null, heard: null };
+  return {
+    shown: await badge.locator('.unread-badge__text').textContent(),
+    heard: await badge.locator('.unread-badge__label').textContent(),
+  };
 }
 
 async function rowsOf(items: Locator): Promise<number[]> {
@@ -187,6 +205,47 @@ describe('home', () => {
       await settled(page);
       await screenshot(page, `home-tiles-fallback-${theme}`);
       await expectAccessible(page, `home with the built-in services (${theme})`);
+    },
+  );
+});
+
+describe('the unread badge', () => {
+  it.each(['light', 'dark'] as const)(
+    "follows the office's change on home without a reload, with the complaint's line, and shows in the drawer (%s)",
+    async (theme) => {
+      const resident = await registerResident('ব্যাজ দেখা নাগরিক');
+      const complaint = await fileComplaint(resident.token, 0);
+      const page = await openPhone({ theme });
+      await signInAs(page, resident);
+      const bell = home(page).getByRole('button', { name: 'নোটিফিকেশন' });
+      await expect.poll(() => shownCount(page)).toBe(1);
+      // The welcome notice is the one unread so far.
+      await expect.poll(() => badgeOf(bell)).toEqual({ shown: '১', heard: 'অপঠিত নোটিফিকেশন ১' });
+
+      await untilListening(resident.mobile);
+      await officeSets('complaints', complaint.id, 'resolved');
+
+      await expect.poll(() => shownCount(page)).toBe(0);
+      await expect.poll(() => badgeOf(bell)).toEqual({ shown: '২', heard: 'অপঠিত নোটিফিকেশন ২' });
+      const description = await bell.evaluate(
+        (element) =>
+          document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent,
+      );
+      expect(description).toBe('অপঠিত নোটিফিকেশন ২');
+      // The push's own snack bar stays until its action is used; it is part of this picture.
+      await page.getByRole('status').filter({ hasText: 'অভিযোগ' }).waitFor();
+      await settled(page);
+      await screenshot(page, `home-badge-${theme}`);
+      await expectAccessible(page, `home with the unread badge (${theme})`);
+
+      await home(page).getByRole('button', { name: 'মেনু' }).click();
+      const entry = page.getByRole('dialog').getByRole('button', { name: /^নোটিফিকেশন/ });
+      await expect.poll(() => badgeOf(entry)).toEqual({ shown: '২', heard: 'অপঠিত নোটিফিকেশন ২' });
+      await settled(page);
+      await screenshot(page, `drawer-badge-${theme}`);
+      await expectAccessible(page, `the drawer with the unread badge (${theme})`);
+      await entry.click();
+      await page.waitForURL('**/notifications');
     },
   );
 });

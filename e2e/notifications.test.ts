@@ -1,9 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
-import { fileComplaint } from './filings.ts';
+import { failRequests } from './failing-api.ts';
+import { fileComplaint, fileServiceRequest, officeSets } from './filings.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { callApi, onTopPage, savedToken, signInAsDemo } from './session.ts';
+import { untilListening } from './push-listening.ts';
+import {
+  callApi,
+  onTopPage,
+  registerResident,
+  savedToken,
+  signInAs,
+  signInAsDemo,
+} from './session.ts';
 
 usePhoneBrowser();
 
@@ -51,6 +60,14 @@ const listAcrossDays = {
       complaint_number: 'CMP-2025-000038',
       is_read: 1,
       created_at: dhakaHoursAgo(80),
+    },
+    {
+      id: 9005,
+      title: 'আবেদনের অবস্থা হালনাগাদ',
+      message: 'আপনার আবেদন SR-2025-000017-এর বর্তমান অবস্থা: পর্যালোচনায়',
+      service_request_id: '17',
+      is_read: 1,
+      created_at: dhakaHoursAgo(90),
     },
     {
       id: 9004,
@@ -161,4 +178,56 @@ describe('notifications', () => {
       await screenshot(page, `notifications-error-${theme}`);
     },
   );
+
+  it('opens the request of an application notification, follows its push, and shows its not-found page once it is withdrawn', async () => {
+    const resident = await registerResident('আবেদনকারী নাগরিক');
+    const request = await fileServiceRequest(resident.token);
+    await officeSets('service-requests', request.id, 'under_review');
+    const page = await openPhone({ tolerate: [404] });
+    await signInAs(page, resident);
+
+    await onTopPage(page).getByRole('button', { name: 'নোটিফিকেশন' }).click();
+    const tile = tileOf(page, request.number);
+    await tile.getByText(/^আবেদন আপডেট/).waitFor();
+    await tile.getByRole('button').click();
+    await page.waitForURL(`**/services/requests/${request.id}`);
+    const detail = onTopPage(page);
+    await detail.getByText(`#${request.number}`).waitFor();
+    await detail.getByText('পর্যালোচনায়').first().waitFor();
+
+    // The office sends it back while the detail is open: the detail follows without a reload,
+    // and the push's own "দেখুন" leads to the same request.
+    await untilListening(resident.mobile);
+    await officeSets('service-requests', request.id, 'submitted');
+    await detail.getByText('জমা হয়েছে').first().waitFor();
+    const snackBar = page.getByRole('status').filter({ hasText: 'আবেদনের অবস্থা হালনাগাদ' });
+    await snackBar.getByRole('button', { name: 'দেখুন', exact: true }).click();
+    await expect.poll(() => page.url()).toMatch(new RegExp(`/services/requests/${request.id}$`));
+
+    const withdrawal = await callApi(`/api/v1/service-requests/${request.id}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${resident.token}` },
+    });
+    expect(withdrawal.status).toBe(200);
+    await page.goto('/notifications');
+    await tileOf(page, request.number).first().getByRole('button').click();
+    await page.waitForURL(`**/services/requests/${request.id}`);
+    await onTopPage(page).getByText('আবেদন পাওয়া যায়নি').waitFor();
+  });
+
+  it('offers a retry when the list fails, which loads it', async () => {
+    const resident = await registerResident('নোটিফিকেশন পাঠক');
+    const page = await openPhone({ tolerate: [500] });
+    await signInAs(page, resident);
+    const failing = await failRequests(page, /\/api\/v1\/notifications$/, 'server error', 'GET');
+
+    await page.goto('/notifications');
+    await onTopPage(page).getByText('কিছু ভুল হয়েছে').waitFor();
+    await failing.ended();
+    await failing.stop();
+    await onTopPage(page).getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+
+    await tileOf(page, 'সারভেল্টা পৌরসভায় স্বাগতম').first().waitFor();
+    expect(await onTopPage(page).getByText('কিছু ভুল হয়েছে').count()).toBe(0);
+  });
 });

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { fileComplaint, PNG } from './filings.ts';
@@ -19,10 +19,54 @@ usePhoneBrowser();
 
 // Offline, every request the app still makes (the API, stored photos) fails this way.
 const OFFLINE = ['net::ERR_INTERNET_DISCONNECTED'];
+// And so does every request to a server that refuses connections.
+const REFUSED = ['net::ERR_CONNECTION_REFUSED'];
+const API = /^\/api\//;
 const CATEGORY = 'রাস্তাঘাট ও ফুটপাত';
 const TITLE = 'ড্রেনের ঢাকনা ভাঙা';
 const OUT_OF_DATE = 'সংযোগ নেই — শেষ দেখা তথ্য দেখানো হচ্ছে';
 const WAITING = 'পাঠানোর অপেক্ষায়';
+
+/**
+ * A phone for a journey of its own, whose app tries again after 300 ms instead of 15 s (the pause
+ * still doubles, up to 6 s), so that what it does by itself is seen soon.
+ */
+async function openOfflinePhone(tolerateNetworkErrors: readonly string[] = OFFLINE) {
+  const page = await openPhone({ tolerateNetworkErrors });
+  await page.addInitScript(() => {
+    (window as { tovrelinRetryPauseMs?: number }).tovrelinRetryPauseMs = 300;
+  });
+  return page;
+}
+
+/**
+ * Keeps the browser's word that the connection returned from the app, as Chromium's emulation
+ * sometimes does: whatever the app does then, it does without it.
+ */
+const withoutOnlineEvents = (page: Page) =>
+  page.addInitScript(() => {
+    window.addEventListener('online', (event) => event.stopImmediatePropagation(), true);
+  });
+
+const isFiling = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/complaints';
+
+/**
+ * The idempotency keys of the filings the app tried (whether or not they got anywhere) and of
+ * those the server answered: what reached it.
+ */
+function filingsOf(page: Page) {
+  const tried: string[] = [];
+  const answered: string[] = [];
+  const keyOf = (request: Request) => request.headers()['idempotency-key'] ?? '';
+  page.context().on('request', (request) => {
+    if (isFiling(request)) tried.push(keyOf(request));
+  });
+  page.context().on('response', (response) => {
+    if (isFiling(response.request())) answered.push(keyOf(response.request()));
+  });
+  return { tried, answered };
+}
 
 /** A resident of this journey alone, with the NID that filing a complaint asks for. */
 async function residentWithNid(name: string) {
@@ -84,11 +128,33 @@ const stored = (page: Page, database: string) =>
 const storedKeys = async (page: Page, database: string) =>
   Object.keys(await stored(page, database));
 
-/** Whether the device keeps the resident's complaint list (as they last saw it). */
-const keepsComplaintList = async (page: Page, residentId: number | null) =>
-  (await stored(page, 'tovrelin-query-cache'))[`resident-${residentId}`]?.includes(
-    '"complaints","mine","all"',
-  ) ?? false;
+/** Whether the device keeps, with the resident's lists, the value under this query key. */
+const keeps = async (page: Page, residentId: number | null, queryKey: string) =>
+  (await stored(page, 'tovrelin-query-cache'))[`resident-${residentId}`]?.includes(queryKey) ??
+  false;
+const COMPLAINT_LIST = '["complaints","mine","all"]';
+const CATEGORIES = '["categories"]';
+
+/** Every key in every IndexedDB database of the page, as "database/store/key". */
+const everyStoredKey = (page: Page) =>
+  page.evaluate(async () => {
+    const request = <T>(asked: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        asked.onsuccess = () => resolve(asked.result);
+        asked.onerror = () => reject(new Error(String(asked.error)));
+      });
+    const found: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const keys = await request(db.transaction(store).objectStore(store).getAllKeys());
+        found.push(...keys.map((key) => `${name}/${store}/${String(key)}`));
+      }
+      db.close();
+    }
+    return found;
+  });
 
 /** The saved resident, as the app keeps them in the page's storage. */
 const savedResidentId = (page: Page) =>
@@ -125,7 +191,7 @@ async function firstVisit(page: Page, login: { mobile: string; password: string 
   const residentId = await savedResidentId(page);
   await openTab(page, 'অভিযোগ');
   await page.waitForURL('**/complaints');
-  await expect.poll(() => keepsComplaintList(page, residentId)).toBe(true);
+  await expect.poll(() => keeps(page, residentId, COMPLAINT_LIST)).toBe(true);
   return residentId;
 }
 
@@ -134,6 +200,11 @@ const next = (page: Page) => page.getByRole('button', { name: 'পরবর্�
 /** Fills the wizard up to its review step, online: the categories come from the server. */
 async function fillWizard(page: Page, photo: boolean) {
   await page.goto('/complaints/new');
+  await fillFromCategory(page, photo);
+}
+
+/** Fills the wizard from its category step up to its review step. */
+async function fillFromCategory(page: Page, photo: boolean) {
   await page.getByText(CATEGORY).click();
   await next(page);
   await page.getByLabel('বিষয়', { exact: true }).fill(TITLE);
@@ -153,6 +224,11 @@ async function fillWizard(page: Page, photo: boolean) {
 /** Sends the complaint without a connection; the wizard then offers to keep it. */
 async function submitOffline(page: Page) {
   await page.context().setOffline(true);
+  return submitUnanswered(page);
+}
+
+/** Sends the complaint where it gets no answer; the wizard then offers to keep it. */
+async function submitUnanswered(page: Page) {
   await page.getByRole('button', { name: 'অভিযোগ জমা দিন', exact: true }).click();
   const sendLater = page.getByRole('button', { name: 'পরে পাঠান' });
   await sendLater.waitFor();
@@ -209,7 +285,8 @@ describe('without a connection', () => {
   it('starts, signs in from the saved resident and shows the last complaint list, marked', async () => {
     const login = await residentWithNid('অফলাইন নাগরিক');
     await fileComplaint(login.token, 0);
-    const page = await openPhone({ tolerateNetworkErrors: OFFLINE });
+    const page = await openOfflinePhone();
+    await withoutOnlineEvents(page);
     const residentId = await firstVisit(page, login);
     await onTopPage(page).getByText('রাস্তার বাতি জ্বলছে না').first().waitFor();
     expect(await storedKeys(page, 'tovrelin-query-cache')).toEqual([`resident-${residentId}`]);
@@ -223,7 +300,8 @@ describe('without a connection', () => {
     await onTopPage(page).getByText('রাস্তার বাতি জ্বলছে না').first().waitFor();
     await screenshotsInBothThemes(page, 'offline-list-out-of-date');
 
-    // Back online, the list is loaded again by itself, and the mark goes.
+    // Back online, the list is loaded again by itself, and the mark goes, though the browser
+    // never said that the connection returned: the app's own next try brings it.
     await fileComplaint(login.token, 0);
     await page.context().setOffline(false);
     await expect.poll(() => onTopPage(page).getByText(OUT_OF_DATE).count()).toBe(0);
@@ -232,13 +310,9 @@ describe('without a connection', () => {
 
   it('keeps a complaint filed offline, across a reload, and sends it once when back online', async () => {
     const login = await residentWithNid('অপেক্ষমাণ নাগরিক');
-    const page = await openPhone({ tolerateNetworkErrors: OFFLINE });
-    const filings: string[] = [];
-    page.context().on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/complaints') {
-        filings.push(request.headers()['idempotency-key'] ?? '');
-      }
-    });
+    const page = await openOfflinePhone();
+    await withoutOnlineEvents(page);
+    const filings = filingsOf(page);
     await firstVisit(page, login);
 
     await fillWizard(page, true);
@@ -258,7 +332,9 @@ describe('without a connection', () => {
     await page.reload();
     await onTopPage(page).locator('section', { hasText: WAITING }).getByText(TITLE).waitFor();
     await onTopPage(page).getByText('১টি ছবি').waitFor();
-    expect(filings).toHaveLength(1);
+    // Tried, perhaps more than once, but nothing reached the server.
+    expect(filings.tried.length).toBeGreaterThan(0);
+    expect(filings.answered).toEqual([]);
 
     await page.context().setOffline(false);
     // The server's list says the complaint went through; the screen may lag behind it or ahead.
@@ -267,15 +343,94 @@ describe('without a connection', () => {
       .poll(() => onTopPage(page).getByText(WAITING).count(), { timeout: 30_000 })
       .toBe(0);
     await onTopPage(page).getByText(TITLE).waitFor();
-    // The try that failed offline and the one that went through, under one key.
-    expect(filings).toHaveLength(2);
-    expect(new Set(filings).size).toBe(1);
+    // One filing reached the server, under the key of every try.
+    expect(filings.answered).toHaveLength(1);
+    expect(new Set([...filings.tried, ...filings.answered]).size).toBe(1);
+  });
+
+  it('sends a complaint kept while the server refused connections once, by itself, when it answers again', async () => {
+    const login = await residentWithNid('ধৈর্যশীল নাগরিক');
+    const page = await openOfflinePhone(REFUSED);
+    const filings = filingsOf(page);
+    await firstVisit(page, login);
+    await fillWizard(page, false);
+
+    // The server goes away; the browser still believes it is online.
+    const toApi = (url: URL) => API.test(url.pathname);
+    await page.route(toApi, (route) => route.abort('connectionrefused'));
+    await (await submitUnanswered(page)).click();
+    await page.waitForURL('**/complaints');
+    await onTopPage(page).locator('section', { hasText: WAITING }).getByText(TITLE).waitFor();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    // The app tries again by itself: the wizard's try and at least one of its own.
+    await expect.poll(() => filings.tried.length).toBeGreaterThan(1);
+
+    await page.unroute(toApi);
+    await expect.poll(() => complaintTitles(login.token)).toEqual([TITLE]);
+    await expect.poll(() => onTopPage(page).getByText(WAITING).count()).toBe(0);
+    await onTopPage(page).getByText(TITLE).waitFor();
+    expect(filings.answered).toHaveLength(1);
+    expect(new Set(filings.tried).size).toBe(1);
+  });
+
+  it('opens the wizard with the kept categories after a start without a connection, and keeps the complaint', async () => {
+    const login = await residentWithNid('গ্রামের নাগরিক');
+    const page = await openOfflinePhone();
+    const residentId = await firstVisit(page, login);
+    await expect.poll(() => keeps(page, residentId, CATEGORIES)).toBe(true);
+
+    await page.context().setOffline(true);
+    await page.goto('/');
+    await page.getByTestId('app-bottom-bar').waitFor({ timeout: 20_000 });
+    await onTopPage(page)
+      .getByRole('button', { name: /^নতুন অভিযোগ করুন/ })
+      .click();
+    await page.waitForURL('**/complaints/new');
+    await onTopPage(page)
+      .getByRole('radio', { name: new RegExp(CATEGORY) })
+      .waitFor();
+    await fillFromCategory(page, false);
+    await (await submitUnanswered(page)).click();
+    await page.waitForURL('**/complaints');
+    await onTopPage(page).locator('section', { hasText: WAITING }).getByText(TITLE).waitFor();
+    expect(await storedKeys(page, 'tovrelin-outbox')).toHaveLength(1);
+  });
+
+  it('says plainly that no categories are kept when it starts offline before ever loading them', async () => {
+    const login = await residentWithNid('নতুন নাগরিক');
+    const page = await openOfflinePhone();
+    // The categories never come while the resident is online.
+    await page.route('**/api/v1/categories', (route) => route.abort('internetdisconnected'));
+    const residentId = await firstVisit(page, login);
+    expect(await keeps(page, residentId, CATEGORIES)).toBe(false);
+
+    await page.context().setOffline(true);
+    await page.goto('/');
+    await page.getByTestId('app-bottom-bar').waitFor({ timeout: 20_000 });
+    await page.goto('/complaints/new');
+    await onTopPage(page).getByText('এই ফোনে কোনো ক্যাটাগরি রাখা নেই', { exact: false }).waitFor();
+    await onTopPage(page).getByText('সার্ভারে সংযোগ করা যায়নি').waitFor();
+    await screenshotsInBothThemes(page, 'offline-wizard-no-categories');
+
+    await page.unroute('**/api/v1/categories');
+    await page.context().setOffline(false);
+    await onTopPage(page).getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+    await onTopPage(page)
+      .getByRole('radio', { name: new RegExp(CATEGORY) })
+      .waitFor();
   });
 
   it("asks before a sign-out discards waiting complaints, then clears the resident's copies", async () => {
     const login = await residentWithNid('লগআউট নাগরিক');
-    const page = await openPhone({ tolerateNetworkErrors: OFFLINE });
+    const page = await openOfflinePhone();
     const residentId = await firstVisit(page, login);
+    // The assistant's conversation is the resident's too.
+    await page.goto('/ai-chat');
+    await onTopPage(page).getByLabel('আপনার প্রশ্ন লিখুন...').fill('ট্রেড লাইসেন্স কীভাবে পাব?');
+    await onTopPage(page).getByRole('button', { name: 'পাঠান' }).click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ai_session_id')))
+      .toMatch(/.+/);
     await expect
       .poll(() => storedKeys(page, 'tovrelin-query-cache'))
       .toEqual([`resident-${residentId}`]);
@@ -284,8 +439,14 @@ describe('without a connection', () => {
     await (await submitOffline(page)).click();
     await page.waitForURL('**/complaints');
     await onTopPage(page).locator('section', { hasText: WAITING }).waitFor();
+    // A second complaint, begun: its draft is kept on the device.
+    await page.goto('/complaints/new');
+    await page.getByText(CATEGORY).click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.complaint_draft_cat')))
+      .not.toBeNull();
 
-    await openTab(page, 'প্রোফাইল');
+    await page.goto('/profile');
     const logout = onTopPage(page).getByRole('button', { name: 'আকাউন্ট থেকে লগআউট' });
     await logout.click();
     const dialog = page.getByRole('dialog', { name: 'পাঠানো হয়নি এমন অভিযোগ আছে' });
@@ -304,6 +465,14 @@ describe('without a connection', () => {
     expect(await storedKeys(page, 'tovrelin-outbox')).toEqual([]);
     expect(await storedKeys(page, 'tovrelin-outbox-files')).toEqual([]);
     expect(await storedKeys(page, 'tovrelin-query-cache')).toEqual([]);
+    // Nothing of the resident's is left on the phone: only its own settings may stay.
+    expect(await everyStoredKey(page)).toEqual([]);
+    const phoneSettings = ['CapacitorStorage.theme_mode', 'CapacitorStorage.push_enabled'];
+    expect(
+      await page
+        .evaluate(() => Object.keys(localStorage))
+        .then((keys) => keys.filter((key) => !phoneSettings.includes(key))),
+    ).toEqual([]);
 
     await page.context().setOffline(false);
     await signIn(page, login.mobile, login.password);

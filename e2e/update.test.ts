@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readReleaseNumbers } from '../scripts/release-numbers.ts';
 import { buildServer } from '../server/app.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { DEMO, signIn } from './session.ts';
@@ -10,8 +11,9 @@ import { serveFolder } from './static-site.ts';
 
 usePhoneBrowser();
 
-// A development API of its own that publishes build 2, above the browser build's 0, so that the
-// other journeys, on the shared server, never meet the update dialog.
+// A development API of its own that publishes the build after the bundle's, so that the other
+// journeys, on the shared server, never meet the update dialog.
+const published = readReleaseNumbers().buildNumber + 1;
 let api: { url: string; close(): Promise<void> };
 let gallery: Awaited<ReturnType<typeof serveFolder>>;
 
@@ -21,7 +23,7 @@ beforeAll(async () => {
     dataDir,
     staticDir: join(import.meta.dirname, '..', 'dist'),
     devIdentity: true,
-    publishBuild: 2,
+    publishBuild: published,
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   api = {
@@ -73,7 +75,7 @@ describe('self-update in the browser', () => {
 
     const dialog = updateDialog(page);
     await dialog.waitFor();
-    await dialog.getByText('সংস্করণ 1.0.2').waitFor();
+    await dialog.getByText(`সংস্করণ 1.0.${published}`).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'update-dialog-light');
     await dialog.getByRole('button', { name: 'পরে' }).click();

@@ -7,7 +7,7 @@ const ONLINE_ONLY =
   /\/node_modules\/(firebase|@firebase|@capacitor-firebase|@capgo\/capacitor-social-login|idb|leaflet)\//;
 
 /** Where the worker never answers: the API, the development endpoints and stored files. */
-export const SERVER_PATHS = [/^\/api\//, /^\/dev\//, /^\/storage\//];
+export const SERVER_PATHS = [/^\/api\//, /^\/dev\//, /^\/storage\//, /^\/verify\//];
 
 /**
  * The chunks (and their stylesheets) made only of online-only code: they stay out of the

@@ -19,6 +19,7 @@ import { acceptEmptyJsonBodies } from './json-body.ts';
 import { registerNotFound } from './not-found.ts';
 import { registerDevPushRoutes } from './push/dev-push-routes.ts';
 import { registerAppSettingsRoutes } from './routes/app-settings-routes.ts';
+import { registerCertificateCheckRoutes } from './routes/certificate-check-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerCategoryRoutes } from './routes/category-routes.ts';
 import { registerComplaintFilingRoutes } from './routes/complaint-filing-routes.ts';
@@ -57,6 +58,8 @@ export interface ServerOptions {
   seed?: SeedChoice;
   // Whether the features beyond the municipality's API are offered; `TOVRELIN_FEATURES` unless set.
   features?: FeatureChoice;
+  // The origin certificates' check addresses use; the `TOVRELIN_PUBLIC_ORIGIN` setting unless set.
+  publicOrigin?: string;
   // Tests move time forward instead of waiting.
   now?: () => Date;
 }
@@ -116,8 +119,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       resetCode: createLimiter(limits.resetCodes, now),
       support: createLimiter(limits.supports, now),
       reopen: createLimiter(limits.reopens, now),
+      certificateCheck: createLimiter(limits.certificateChecks, now),
     },
     features: { neighbourhood: offered, reopen: offered },
+    publicOrigin: options.publicOrigin ?? readSettings().publicOrigin ?? null,
     now,
   };
   const demoPassword = options.demoPassword ?? readSettings().demoPassword;
@@ -157,6 +162,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
     void app.register(async (dev) => registerDevOfficeNoticeRoutes(dev, ctx), { prefix: '/dev' });
   }
+  registerCertificateCheckRoutes(app, ctx);
   registerUpdateManifestRoutes(app, ctx.storageDir, options.publishBuild ?? 0);
   registerStorage(app, ctx.storageDir);
   if (staticDir !== undefined) registerAppFiles(app, staticDir);

@@ -222,6 +222,8 @@ const withoutForeignIds: Readonly<Record<string, string>> = {
   // A push token names a device, which belongs to whoever signs in on it last.
   'POST /api/v1/devices': 'moves the device to the resident registering it',
   'GET /storage/downloads/version.json': 'the public version file',
+  // Anyone may check a certificate; the page says only what the certificate itself states.
+  'GET /verify/:number': 'public certificate check',
   'GET *': 'the app and stored files (checked below)',
   // The development office and identity services act on any resident, as an office does.
   'POST /dev/complaints/:id/status': 'development office',
@@ -300,7 +302,9 @@ describe('the route table', () => {
         (route) =>
           !(route in ownerCases) &&
           !(route in onOthersPublicly) &&
-          withoutForeignIds[route] !== 'public catalogue',
+          !['public catalogue', 'public certificate check'].includes(
+            withoutForeignIds[route] ?? '',
+          ),
       ),
     ).toEqual([]);
     // A case for a route that is gone would check nothing.

@@ -9,8 +9,9 @@ export interface Limit {
 }
 
 /**
- * What is limited: failed sign-ins, registrations, password-reset code requests, and a resident's
- * support of neighbours' complaints and reopening of their own (each attempt counts).
+ * What is limited: failed sign-ins, registrations, password-reset code requests, certificate
+ * checks, and a resident's support of neighbours' complaints and reopening of their own (each
+ * attempt counts).
  */
 export interface RateLimits {
   signInFailures: Limit;
@@ -18,6 +19,7 @@ export interface RateLimits {
   resetCodes: Limit;
   supports: Limit;
   reopens: Limit;
+  certificateChecks: Limit;
 }
 
 export const defaultRateLimits: RateLimits = {
@@ -26,6 +28,8 @@ export const defaultRateLimits: RateLimits = {
   resetCodes: { perIdentifier: 3, perAddress: 10, windowMinutes: 15 },
   supports: { perIdentifier: 30, perAddress: 100, windowMinutes: 60 },
   reopens: { perIdentifier: 5, perAddress: 20, windowMinutes: 60 },
+  // As many as failed sign-ins: request numbers run in sequence, so checks are guesses too.
+  certificateChecks: { perIdentifier: 5, perAddress: 20, windowMinutes: 15 },
 };
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
@@ -71,6 +75,8 @@ class AttemptLog {
 }
 
 export interface Limiter {
+  /** Milliseconds until the identifier and the request's address may try again; 0 when now. */
+  waitFor(request: FastifyRequest, identifier: string): number;
   /**
    * Answers 429 and returns yes when the identifier or the request's address has used up its
    * attempts; otherwise returns no. Identifiers are compared without case or surrounding spaces.
@@ -86,12 +92,15 @@ export function createLimiter(limit: Limit, now: () => Date): Limiter {
   const log = new AttemptLog(limit.windowMinutes * 60_000, now);
   const identifierKey = (identifier: string) => `id:${identifier.trim().toLowerCase()}`;
   const addressKey = (request: FastifyRequest) => `ip:${request.ip}`;
+  const waitFor = (request: FastifyRequest, identifier: string) =>
+    Math.max(
+      identifier.trim() === '' ? 0 : log.waitFor(identifierKey(identifier), limit.perIdentifier),
+      log.waitFor(addressKey(request), limit.perAddress),
+    );
   return {
+    waitFor,
     refuse(request, reply, identifier) {
-      const wait = Math.max(
-        identifier.trim() === '' ? 0 : log.waitFor(identifierKey(identifier), limit.perIdentifier),
-        log.waitFor(addressKey(request), limit.perAddress),
-      );
+      const wait = waitFor(request, identifier);
       if (wait === 0) return false;
       const minutes = Math.ceil(wait / 60_000);
       void fail(

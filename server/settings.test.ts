@@ -62,3 +62,18 @@ describe('readSettings', () => {
     expect(() => readSettings({ TOVRELIN_PUBLISH_BUILD: build })).toThrow(/TOVRELIN_PUBLISH_BUILD/);
   });
 });
+
+describe('the public origin', () => {
+  it.each(['https://dev.example.org', 'http://192.168.1.20:8080'])('takes %s', (origin) => {
+    expect(readSettings({ TOVRELIN_PUBLIC_ORIGIN: origin }).publicOrigin).toBe(origin);
+  });
+
+  it.each(['dev.example.org', 'https://dev.example.org/', 'https://x.org/verify', 'ftp://x.org'])(
+    'refuses %s, which is not exactly an http(s) origin',
+    (origin) => {
+      expect(() => readSettings({ TOVRELIN_PUBLIC_ORIGIN: origin })).toThrow(
+        /TOVRELIN_PUBLIC_ORIGIN/,
+      );
+    },
+  );
+});

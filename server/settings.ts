@@ -13,6 +13,8 @@ export interface Settings {
   seed: SeedChoice;
   // Whether the features beyond the municipality's API are offered: all of them, or none.
   features: FeatureChoice;
+  // Where residents reach this server, e.g. "https://dev.example.org"; printed in certificates.
+  publicOrigin?: string;
 }
 
 export type FeatureChoice = 'all' | 'none';
@@ -26,6 +28,16 @@ export const demoMobile = '01712345678';
 
 // HS256 wants a key at least as long as its 256-bit hash.
 const minimumSecretLength = 32;
+
+// The text's origin when it is exactly one (scheme, host, port and nothing else), else null.
+function originOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
 
 const repoRoot = join(import.meta.dirname, '..');
 
@@ -60,6 +72,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!isFeatureChoice(features)) {
     throw new Error(`TOVRELIN_FEATURES must be "all" or "none", got "${env.TOVRELIN_FEATURES}"`);
   }
+  const publicOrigin = env.TOVRELIN_PUBLIC_ORIGIN || undefined;
+  if (publicOrigin !== undefined && originOf(publicOrigin) !== publicOrigin) {
+    throw new Error(
+      `TOVRELIN_PUBLIC_ORIGIN must be an http(s) origin such as https://example.org, got "${publicOrigin}"`,
+    );
+  }
   return {
     port,
     dataDir: env.TOVRELIN_DATA_DIR || join(repoRoot, '.data'),
@@ -69,5 +87,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seed,
     features,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
+    ...(publicOrigin === undefined ? {} : { publicOrigin }),
   };
 }

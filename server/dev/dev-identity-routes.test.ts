@@ -66,12 +66,18 @@ describe('accounts and sign-in', () => {
   });
 
   it.each([
-    [{ email: 'no-at-sign.example.com', password: 'secret-1' }, 'invalid-email'],
-    [{ email: 'a@b', password: 'secret-1' }, 'invalid-email'],
-    [{ password: 'secret-1' }, 'invalid-email'],
-    [{ email: 'short@example.com', password: '12345' }, 'weak-password'],
-    [{ email: 'NADIA@example.com', password: 'secret-1' }, 'email-already-in-use'],
-  ])('refuses to create %j with %s', async (payload, code) => {
+    [{ email: 'no-at-sign.example.com', password: 'secret-1' }, 'invalid-email', null],
+    [{ email: 'a@b', password: 'secret-1' }, 'invalid-email', null],
+    [{ password: 'secret-1' }, 'invalid-email', null],
+    [{ email: 'short@example.com', password: '12345' }, 'weak-password', null],
+    [
+      { email: 'TAKEN@example.com', password: 'secret-1' },
+      'email-already-in-use',
+      'taken@example.com',
+    ],
+  ])('refuses to create %j with %s', async (payload, code, existing) => {
+    if (existing !== null) await createAccount(existing);
+
     const response = await post('/accounts', payload);
 
     expect(response.statusCode).toBe(400);

@@ -1,48 +1,46 @@
 import type { ComplaintRow, TimelineRow } from '../complaints/complaint-store.ts';
-import { pdfDocument, type PdfLine } from './pdf-document.ts';
-import { shown, when } from './pdf-text.ts';
+import { statusLabelOf } from '../complaints/complaint-statuses.ts';
+import { brandFaces } from './brand-faces.ts';
+import { bnDateTime, toBnDigits } from './bengali-text.ts';
+import { DocumentLayout, orDash } from './document-layout.ts';
+import { pdfImageOf } from './pdf-image.ts';
+import { printedLine, timelineTable } from './timeline-table.ts';
 
-function field(label: string, value: string): PdfLine {
-  return { text: `${label}: ${value}` };
+export interface ComplaintPdfInput {
+  complaint: ComplaintRow;
+  timeline: readonly TimelineRow[];
+  /** The stored photos' bytes, in order; null for one that could not be read. */
+  photos: readonly (Buffer | null)[];
 }
 
-export function complaintPdf(
-  complaint: ComplaintRow,
-  timeline: readonly TimelineRow[],
-  imageCount: number,
-  printedAt: Date,
-): Buffer {
+/** The resident's copy of a complaint, in Bengali, as the office would print it. */
+export async function complaintPdf(input: ComplaintPdfInput, printedAt: Date): Promise<Buffer> {
+  const { complaint, timeline, photos } = input;
+  const layout = new DocumentLayout(await brandFaces());
+  layout.title('অভিযোগের কপি');
   const coordinates =
     complaint.latitude !== null && complaint.longitude !== null
-      ? `${complaint.latitude}, ${complaint.longitude}`
-      : '-';
-  const lines: PdfLine[] = [
-    { text: 'Tovrelin - Complaint copy', bold: true, size: 18 },
-    { text: `Complaint number ${complaint.complaint_number}`, bold: true, size: 13 },
-    { text: '' },
-    field('Status', complaint.status),
-    field('Submitted', `${when(complaint.submitted_at)} (Dhaka time)`),
-    field('Last update', `${when(complaint.updated_at)} (Dhaka time)`),
-    field('Category', shown(complaint.category_name_en)),
-    field('Ward', shown(complaint.ward_number)),
-    field('Coordinates', coordinates),
-    field('Photos', String(imageCount)),
-    { text: '' },
-    { text: 'Title', bold: true },
-    { text: shown(complaint.title) },
-    { text: 'Description', bold: true },
-    { text: shown(complaint.description) },
-    { text: 'Address', bold: true },
-    { text: shown(complaint.address) },
-    { text: '' },
-    { text: 'Status history', bold: true, size: 13 },
-  ];
-  for (const entry of timeline) {
-    lines.push({ text: `${when(entry.created_at)} - ${entry.status}` });
-    if (entry.public_note !== null && entry.public_note.trim() !== '') {
-      lines.push({ text: `Note: ${shown(entry.public_note)}` });
-    }
+      ? toBnDigits(`${complaint.latitude.toFixed(5)}, ${complaint.longitude.toFixed(5)}`)
+      : '—';
+  layout.fields([
+    ['অভিযোগ নম্বর', complaint.complaint_number],
+    ['অবস্থা', statusLabelOf(complaint.status)],
+    ['অভিযোগের ধরন', orDash(complaint.category_name_bn)],
+    ['জমা দেওয়া হয়েছে', bnDateTime(complaint.submitted_at)],
+    ['সর্বশেষ হালনাগাদ', bnDateTime(complaint.updated_at)],
+    ['ওয়ার্ড', complaint.ward_number === null ? '—' : toBnDigits(orDash(complaint.ward_number))],
+    ['অবস্থান', coordinates],
+  ]);
+  layout.heading('শিরোনাম');
+  layout.paragraph(orDash(complaint.title));
+  layout.heading('বিবরণ');
+  layout.paragraph(orDash(complaint.description));
+  layout.heading('ঠিকানা');
+  layout.paragraph(orDash(complaint.address));
+  if (photos.length > 0) {
+    layout.heading(`সংযুক্ত ছবি (${toBnDigits(photos.length)}টি)`);
+    layout.thumbnails(photos.map((bytes) => (bytes === null ? null : pdfImageOf(bytes))));
   }
-  lines.push({ text: '' }, { text: `Printed ${when(printedAt.toISOString())} (Dhaka time)` });
-  return pdfDocument(`Complaint ${complaint.complaint_number}`, lines);
+  timelineTable(layout, timeline, statusLabelOf);
+  return layout.finish(`অভিযোগের কপি ${complaint.complaint_number}`, printedLine(printedAt));
 }

@@ -1,87 +1,101 @@
+import type { Certificate } from '../service-requests/certificate.ts';
+import { serviceRequestStatusLabel } from '../service-requests/service-request-statuses.ts';
 import type {
   DocumentRow,
   ServiceRequestRow,
   TimelineRow,
   ValueRow,
 } from '../service-requests/service-request-store.ts';
-import { isGranted } from '../service-requests/service-request-statuses.ts';
-import { pdfDocument, type PdfLine } from './pdf-document.ts';
-import { shown, when } from './pdf-text.ts';
+import { brandFaces } from './brand-faces.ts';
+import { bnDate, bnDateTime, toBnDigits } from './bengali-text.ts';
+import { DocumentLayout, municipality, orDash } from './document-layout.ts';
+import { printedLine, timelineTable } from './timeline-table.ts';
 
 export interface ServiceRequestPdfInput {
   request: ServiceRequestRow;
   values: readonly ValueRow[];
   documents: readonly DocumentRow[];
   timeline: readonly TimelineRow[];
+  /** Present when the request is granted: its PDF is then the certificate. */
+  certificate: Certificate | null;
+  /** The public address where anyone checks the certificate. */
+  checkUrl: string;
 }
 
-function field(label: string, value: string): PdfLine {
-  return { text: `${label}: ${value}` };
-}
+const paymentWords: Record<string, string> = { paid: 'পরিশোধিত', unpaid: 'পরিশোধ করা হয়নি' };
 
-// The values as filed, by their field keys: the labels are Bengali, the keys are not.
-function valueLines(values: readonly ValueRow[]): PdfLine[] {
-  return values.map((value) => field(value.field_key, shown(value.value)));
-}
+const valueRows = (values: readonly ValueRow[]) =>
+  values.map((value) => [value.label_bn, orDash(value.value)] as const);
 
-function certificate({ request, values, timeline }: ServiceRequestPdfInput): PdfLine[] {
-  const granted = timeline.findLast((entry) => entry.status === request.status);
-  return [
-    { text: 'Sarvelta Municipality', bold: true, size: 13 },
-    { text: `Certificate - ${shown(request.service_name_en)}`, bold: true, size: 18 },
-    { text: `Certificate number ${request.request_number}`, bold: true, size: 13 },
-    { text: '' },
-    {
-      text:
-        `This certifies that application ${request.request_number} for the service ` +
-        `"${shown(request.service_name_en)}" has been examined and granted by the ` +
-        'Sarvelta Municipality office.',
-    },
-    { text: '' },
-    field('Status', request.status),
-    field('Applied', `${when(request.submitted_at)} (Dhaka time)`),
-    field('Granted', `${when(granted?.created_at ?? request.updated_at)} (Dhaka time)`),
-    { text: '' },
-    { text: 'Particulars', bold: true, size: 13 },
-    ...valueLines(values),
-  ];
-}
-
-function applicationCopy({ request, values, documents, timeline }: ServiceRequestPdfInput) {
-  const lines: PdfLine[] = [
-    { text: 'Tovrelin - Service application copy', bold: true, size: 18 },
-    { text: `Application number ${request.request_number}`, bold: true, size: 13 },
-    { text: '' },
-    field('Service', shown(request.service_name_en)),
-    field('Status', request.status),
-    field('Payment', request.payment_status),
-    field('Fee', shown(request.fee_info)),
-    field('Submitted', `${when(request.submitted_at)} (Dhaka time)`),
-    field('Last update', `${when(request.updated_at)} (Dhaka time)`),
-    field('Documents', String(documents.length)),
-    { text: '' },
-    { text: 'Submitted information', bold: true, size: 13 },
-    ...valueLines(values),
-    field('Note', shown(request.applicant_note)),
-    { text: '' },
-    { text: 'Status history', bold: true, size: 13 },
-  ];
-  for (const entry of timeline) {
-    lines.push({ text: `${when(entry.created_at)} - ${entry.status}` });
-    if (entry.public_note !== null && entry.public_note.trim() !== '') {
-      lines.push({ text: `Note: ${shown(entry.public_note)}` });
-    }
+async function certificatePdf(
+  input: ServiceRequestPdfInput,
+  certificate: Certificate,
+  printedAt: Date,
+) {
+  const { request, values, checkUrl } = input;
+  const layout = new DocumentLayout(await brandFaces());
+  layout.title(certificate.name);
+  layout.paragraph(`সনদ নম্বর: ${certificate.number}`, 'heading', 12);
+  layout.space(6);
+  layout.paragraph(
+    `এই মর্মে প্রত্যয়ন করা যাচ্ছে যে, ${certificate.residentName}-এর "${certificate.name}" ` +
+      `আবেদন (নম্বর ${certificate.number}) ${municipality} কার্যালয়ে যাচাই শেষে ` +
+      `${bnDate(certificate.approvedAt)} তারিখে অনুমোদিত হয়েছে।`,
+  );
+  layout.space(4);
+  layout.fields([
+    ['আবেদনকারী', certificate.residentName],
+    ['সনদ নম্বর', certificate.number],
+    ['অবস্থা', serviceRequestStatusLabel(request.status)],
+    ['আবেদনের তারিখ', bnDate(request.submitted_at)],
+    ['অনুমোদনের তারিখ', bnDate(certificate.approvedAt)],
+  ]);
+  if (values.length > 0) {
+    layout.heading('আবেদনের তথ্য');
+    layout.fields(valueRows(values));
   }
-  return lines;
+  layout.heading('সনদ যাচাই');
+  layout.qrCode(checkUrl, 110, [
+    'এই সনদটি আসল কি না, QR কোডটি স্ক্যান করে বা নিচের ঠিকানায় গিয়ে যাচাই করুন:',
+    checkUrl,
+  ]);
+  return layout.finish(`${certificate.name} ${certificate.number}`, printedLine(printedAt));
+}
+
+async function applicationCopyPdf(input: ServiceRequestPdfInput, printedAt: Date) {
+  const { request, values, documents, timeline } = input;
+  const layout = new DocumentLayout(await brandFaces());
+  layout.title('আবেদনের কপি');
+  layout.fields([
+    ['আবেদন নম্বর', request.request_number],
+    ['সেবা', request.service_name_bn],
+    ['অবস্থা', serviceRequestStatusLabel(request.status)],
+    ['জমা দেওয়া হয়েছে', bnDateTime(request.submitted_at)],
+    ['সর্বশেষ হালনাগাদ', bnDateTime(request.updated_at)],
+    ['ফি', orDash(request.fee_info)],
+    ['ফি পরিশোধ', paymentWords[request.payment_status] ?? request.payment_status],
+  ]);
+  layout.heading('আবেদনের তথ্য');
+  layout.fields([
+    ...valueRows(values),
+    ...(orDash(request.applicant_note) === '—'
+      ? []
+      : [['অতিরিক্ত নোট', request.applicant_note ?? ''] as const]),
+  ]);
+  layout.heading(`সংযুক্ত ডকুমেন্ট (${toBnDigits(documents.length)}টি ফাইল)`);
+  if (documents.length === 0) layout.paragraph('কোনো ডকুমেন্ট সংযুক্ত নেই');
+  else
+    layout.fields(
+      documents.map((document) => [orDash(document.document_label), document.file_name]),
+    );
+  timelineTable(layout, timeline, serviceRequestStatusLabel);
+  return layout.finish(`আবেদনের কপি ${request.request_number}`, printedLine(printedAt));
 }
 
 // A granted request's PDF is its certificate; any other is the copy of the application.
 // Office-only notes are never printed.
-export function serviceRequestPdf(input: ServiceRequestPdfInput, printedAt: Date): Buffer {
-  const { request } = input;
-  const granted = isGranted(request.status);
-  const lines = granted ? certificate(input) : applicationCopy(input);
-  lines.push({ text: '' }, { text: `Printed ${when(printedAt.toISOString())} (Dhaka time)` });
-  const title = granted ? 'Certificate' : 'Application';
-  return pdfDocument(`${title} ${request.request_number}`, lines);
+export function serviceRequestPdf(input: ServiceRequestPdfInput, printedAt: Date): Promise<Buffer> {
+  return input.certificate === null
+    ? applicationCopyPdf(input, printedAt)
+    : certificatePdf(input, input.certificate, printedAt);
 }

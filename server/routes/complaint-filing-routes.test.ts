@@ -107,6 +107,16 @@ describe('POST /complaints', () => {
     ['a description of exactly 10 characters', { description: 'নালা বন্ধ।' }, {}],
     ['a position on the edge', { latitude: '-90', longitude: '180' }, { latitude: -90 }],
     ['a position in exponent form', { latitude: '1e-7', longitude: '90' }, { latitude: 1e-7 }],
+    [
+      'a position on the other edges',
+      { latitude: '90', longitude: '-180' },
+      { latitude: 90, longitude: -180 },
+    ],
+    [
+      'a position inside spaces',
+      { latitude: ' 23.8103 ', longitude: '+90.4125' },
+      { latitude: 23.8103, longitude: 90.4125 },
+    ],
   ])('accepts %s', async (_case, changes, expected) => {
     const response = await postComplaint(server.app, token, withFields(changes));
 
@@ -156,6 +166,37 @@ describe('POST /complaints', () => {
 
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({ success: false, message, errors: { [field]: [message] } });
+    expect(await complaintCount()).toBe(before);
+  });
+
+  const offTheGlobe = {
+    latitude: 'অক্ষাংশ অবশ্যই -৯০ থেকে ৯০-এর মধ্যে একটি সংখ্যা হতে হবে।',
+    longitude: 'দ্রাঘিমাংশ অবশ্যই -১৮০ থেকে ১৮০-এর মধ্যে একটি সংখ্যা হতে হবে।',
+  };
+
+  it.each([
+    ['latitude', '-90.000001'],
+    ['latitude', '1e400'],
+    ['latitude', 'NaN'],
+    ['latitude', 'Infinity'],
+    ['latitude', '২৩.৮১'],
+    ['latitude', '23,81'],
+    ['latitude', 'উত্তর'],
+    ['longitude', '180.000001'],
+    ['longitude', '-181'],
+    ['longitude', '-Infinity'],
+    ['longitude', '90.4125E'],
+    ['longitude', '[90.4]'],
+  ] as const)('refuses the %s %j with its Bengali 422', async (field, value) => {
+    const before = await complaintCount();
+    const response = await postComplaint(server.app, token, withFields({ [field]: value }));
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({
+      success: false,
+      message: offTheGlobe[field],
+      errors: { [field]: [offTheGlobe[field]] },
+    });
     expect(await complaintCount()).toBe(before);
   });
 

@@ -1,7 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileComplaint, jpeg, png, registerNeighbour } from '../test/test-complaints.ts';
+import {
+  fileComplaint,
+  jpeg,
+  png,
+  registerNeighbour,
+  startServerWithNeighbour,
+  type ServerWithNeighbour,
+} from '../test/test-complaints.ts';
 import {
   bearer,
   openTestDatabase,
@@ -10,6 +17,7 @@ import {
   testClock,
   type TestServer,
 } from '../test/test-server.ts';
+import { pdfText } from '../test/pdf-reading.ts';
 
 const hour = 60 * 60 * 1000;
 const minute = 60 * 1000;
@@ -25,13 +33,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, token: string) =>
-  server.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(token) });
+const get = (url: string, token: string, on = server) =>
+  on.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(token) });
 const withdraw = (id: number | string, token: string) =>
   server.app.inject({ method: 'DELETE', url: `/api/v1/complaints/${id}`, headers: bearer(token) });
 
-function setStatus(id: number, status: string): void {
-  const db = openTestDatabase(server.dataDir);
+function setStatus(id: number, status: string, on = server): void {
+  const db = openTestDatabase(on.dataDir);
   db.prepare('UPDATE complaints SET status = ? WHERE id = ?').run(status, id);
   db.close();
 }
@@ -39,25 +47,29 @@ function setStatus(id: number, status: string): void {
 const notFound = { success: false, message: 'অভিযোগটি পাওয়া যায়নি।' };
 
 describe('GET /complaints', () => {
+  const listClock = testClock();
+  let lists: ServerWithNeighbour;
   let own: number[];
   let theirs: number;
   beforeAll(async () => {
+    lists = await startServerWithNeighbour({ now: listClock.now });
     own = [];
     for (let i = 0; i < 3; i += 1) {
-      own.push((await fileComplaint(server.app, demo, { title: `অভিযোগ নং ${i}` })).id);
-      clock.advance(minute);
+      own.push((await fileComplaint(lists.server.app, lists.demo, { title: `অভিযোগ নং ${i}` })).id);
+      listClock.advance(minute);
     }
-    theirs = (await fileComplaint(server.app, neighbour)).id;
-    setStatus(own[1] ?? 0, 'resolved');
+    theirs = (await fileComplaint(lists.server.app, lists.neighbour)).id;
+    setStatus(own[1] ?? 0, 'resolved', lists.server);
   });
+  afterAll(() => lists.server.close());
 
   const ids = (body: { data: { complaints: { id: number }[] } }) =>
     body.data.complaints.map((complaint) => complaint.id);
 
   it("lists only the resident's own complaints, newest first", async () => {
     const [mine, others] = await Promise.all([
-      get('/complaints', demo),
-      get('/complaints', neighbour),
+      get('/complaints', lists.demo, lists.server),
+      get('/complaints', lists.neighbour, lists.server),
     ]);
 
     expect(ids(mine.json())).toEqual([...own].reverse());
@@ -77,7 +89,7 @@ describe('GET /complaints', () => {
     ['rejected', () => []],
     ['Resolved', () => []],
   ])('filters by the status %s', async (status, expected) => {
-    const response = await get(`/complaints?status=${status}`, demo);
+    const response = await get(`/complaints?status=${status}`, lists.demo, lists.server);
     expect(ids(response.json())).toEqual(expected());
   });
 
@@ -269,10 +281,12 @@ describe('GET /complaints/:id/pdf', () => {
       `attachment; filename="complaint-${filed.complaint_number}.pdf"`,
     );
     expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
-    const text = response.rawPayload.toString('latin1');
-    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
-    expect(text).toContain(`(Complaint number ${filed.complaint_number})`);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    const bytes = response.rawPayload;
+    expect(bytes.toString('latin1').startsWith('%PDF-1.7\n')).toBe(true);
+    expect(bytes.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+    const text = pdfText(bytes);
+    expect(text).toContain('অভিযোগের কপি');
+    expect(text).toContain(filed.complaint_number);
   });
 
   it("answers another resident's complaint as not found", async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { complaintImagesDir, removeImages } from '../complaints/complaint-images.ts';
+import { complaintImagesDir, readImages, removeImages } from '../complaints/complaint-images.ts';
 import {
   complaintDetailJson,
   complaintJson,
@@ -34,8 +34,15 @@ export function registerComplaintRoutes(app: FastifyInstance, ctx: ServerContext
       store.remove(row.id);
       await removeImages(imagesDir, images);
     },
-    pdf: (row) => ({
-      bytes: complaintPdf(row, store.timelineOf(row.id), store.imagesOf(row.id).length, ctx.now()),
+    pdf: async (row) => ({
+      bytes: await complaintPdf(
+        {
+          complaint: row,
+          timeline: store.timelineOf(row.id),
+          photos: await readImages(imagesDir, store.imagesOf(row.id)),
+        },
+        ctx.now(),
+      ),
       filename: `complaint-${row.complaint_number}.pdf`,
     }),
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAuth, sessionOf } from '../auth/require-auth.ts';
 import type { ServerContext } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
+import { publicOriginOf } from '../public-origin.ts';
 import { asObject } from '../validation.ts';
 
 export const defaultPerPage = 15;
@@ -41,7 +42,8 @@ export interface OwnedFilingKind<Row extends OwnedFilingRow> {
   detailJson(row: Row): unknown;
   /** Deletes the filing and its stored files. */
   withdraw(row: Row): Promise<void>;
-  pdf(row: Row): { bytes: Buffer; filename: string };
+  /** The filing's PDF; `origin` is the server's public origin, for addresses printed in it. */
+  pdf(row: Row, origin: string): Promise<{ bytes: Buffer; filename: string }>;
 }
 
 function positiveInteger(value: unknown, fallback: number): number {
@@ -114,7 +116,7 @@ export function registerOwnedFilingRoutes<Row extends OwnedFilingRow>(
   app.get(`${kind.path}/:id/pdf`, { preHandler: signedIn }, async (request, reply) => {
     const row = own(request, reply);
     if (row === null) return reply;
-    const { bytes, filename } = kind.pdf(row);
+    const { bytes, filename } = await kind.pdf(row, publicOriginOf(request, ctx.publicOrigin));
     return reply
       .type('application/pdf')
       .header('Content-Disposition', `attachment; filename="${filename}"`)

@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerNeighbour } from '../test/test-complaints.ts';
+import {
+  registerNeighbour,
+  startServerWithNeighbour,
+  type ServerWithNeighbour,
+} from '../test/test-complaints.ts';
 import { fileServiceRequest, type FiledServiceRequest } from '../test/test-service-requests.ts';
 import {
   bearer,
@@ -11,6 +15,7 @@ import {
   testClock,
   type TestServer,
 } from '../test/test-server.ts';
+import { pdfText } from '../test/pdf-reading.ts';
 
 const hour = 60 * 60 * 1000;
 const minute = 60 * 1000;
@@ -26,8 +31,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, token: string) =>
-  server.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(token) });
+const get = (url: string, token: string, on = server) =>
+  on.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(token) });
 const withdraw = (id: number | string, token: string) =>
   server.app.inject({
     method: 'DELETE',
@@ -35,8 +40,8 @@ const withdraw = (id: number | string, token: string) =>
     headers: bearer(token),
   });
 
-function setStatus(id: number, status: string): void {
-  const db = openTestDatabase(server.dataDir);
+function setStatus(id: number, status: string, on = server): void {
+  const db = openTestDatabase(on.dataDir);
   db.prepare('UPDATE service_requests SET status = ? WHERE id = ?').run(status, id);
   db.close();
 }
@@ -56,25 +61,29 @@ const documentOnDisk = (request: FiledServiceRequest) =>
   );
 
 describe('GET /service-requests', () => {
+  const listClock = testClock();
+  let lists: ServerWithNeighbour;
   let own: number[];
   let theirs: number;
   beforeAll(async () => {
+    lists = await startServerWithNeighbour({ now: listClock.now });
     own = [];
     for (let i = 0; i < 3; i += 1) {
-      own.push((await fileServiceRequest(server.app, demo)).id);
-      clock.advance(minute);
+      own.push((await fileServiceRequest(lists.server.app, lists.demo)).id);
+      listClock.advance(minute);
     }
-    theirs = (await fileServiceRequest(server.app, neighbour)).id;
-    setStatus(own[1] ?? 0, 'approved');
+    theirs = (await fileServiceRequest(lists.server.app, lists.neighbour)).id;
+    setStatus(own[1] ?? 0, 'approved', lists.server);
   });
+  afterAll(() => lists.server.close());
 
   const ids = (body: { data: { requests: { id: number }[] } }) =>
     body.data.requests.map((request) => request.id);
 
   it("lists only the resident's own requests, newest first, with the list record", async () => {
     const [mine, others] = await Promise.all([
-      get('/service-requests', demo),
-      get('/service-requests', neighbour),
+      get('/service-requests', lists.demo, lists.server),
+      get('/service-requests', lists.neighbour, lists.server),
     ]);
 
     expect(ids(mine.json())).toEqual([...own].reverse());
@@ -100,7 +109,7 @@ describe('GET /service-requests', () => {
     ['rejected', () => []],
     ['Approved', () => []],
   ])('filters by the status %s, exactly', async (status, expected) => {
-    const response = await get(`/service-requests?status=${status}`, demo);
+    const response = await get(`/service-requests?status=${status}`, lists.demo, lists.server);
     expect(ids(response.json())).toEqual(expected());
   });
 
@@ -110,7 +119,7 @@ describe('GET /service-requests', () => {
     ['0', 15, 3],
     ['abc', 15, 3],
   ])('reads per_page=%s as pages of %i (never more than 50)', async (perPage, size, length) => {
-    const response = await get(`/service-requests?per_page=${perPage}`, demo);
+    const response = await get(`/service-requests?per_page=${perPage}`, lists.demo, lists.server);
     expect(response.json().data.pagination.per_page).toBe(size);
     expect(response.json().data.requests).toHaveLength(length);
   });
@@ -234,7 +243,7 @@ describe('DELETE /service-requests/:id', () => {
 describe('GET /service-requests/:id/pdf', () => {
   const pdfOf = async (id: number) => {
     const response = await get(`/service-requests/${id}/pdf`, demo);
-    return { response, text: response.rawPayload.toString('latin1') };
+    return { response, text: pdfText(response.rawPayload) };
   };
 
   it('sends the application copy as a real PDF with its length', async () => {
@@ -245,12 +254,12 @@ describe('GET /service-requests/:id/pdf', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('application/pdf');
     expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
-    expect(text.startsWith('%PDF-1.4')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(text).toContain('(Tovrelin - Service application copy) Tj');
-    expect(text).toContain(`(Application number ${filed.request_number}) Tj`);
-    expect(text).toContain('(Service: Attestation Letter) Tj');
-    expect(text).not.toContain('??');
+    expect(response.rawPayload.toString('latin1').startsWith('%PDF-1.7')).toBe(true);
+    expect(response.rawPayload.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(text).toContain('আবেদনের কপি');
+    expect(text).toContain(filed.request_number);
+    expect(text).toContain('প্রত্যয়নপত্র');
+    expect(text).toContain('জমা হয়েছে');
   });
 
   it.each(['approved', 'completed'])(
@@ -264,9 +273,9 @@ describe('GET /service-requests/:id/pdf', () => {
       expect(response.headers['content-disposition']).toBe(
         `attachment; filename="certificate-${filed.request_number}.pdf"`,
       );
-      expect(text).toContain('(Certificate - Attestation Letter) Tj');
-      expect(text).toContain(`(Certificate number ${filed.request_number}) Tj`);
-      expect(text).not.toContain('application copy');
+      expect(text).toContain('প্রত্যয়নপত্র');
+      expect(text).toContain(`সনদ নম্বর: ${filed.request_number}`);
+      expect(text).not.toContain('আবেদনের কপি');
     },
   );
 });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { serviceRequestPdf } from '../pdf/service-request-pdf.ts';
+import { certificateOf } from '../service-requests/certificate.ts';
+import { certificateCheckUrl } from './certificate-check-routes.ts';
 import { removeDocuments, serviceDocumentsDir } from '../service-requests/service-request-files.ts';
 import { isGranted } from '../service-requests/service-request-statuses.ts';
 import {
@@ -33,18 +35,24 @@ export function registerServiceRequestRoutes(app: FastifyInstance, ctx: ServerCo
       store.remove(row.id);
       await removeDocuments(documentsDir, files);
     },
-    pdf: (row) => ({
-      bytes: serviceRequestPdf(
+    pdf: async (row, origin) => {
+      const timeline = store.timelineOf(row.id);
+      const bytes = await serviceRequestPdf(
         {
           request: row,
           values: store.valuesOf(row.id),
           documents: store.documentsOf(row.id),
-          timeline: store.timelineOf(row.id),
+          timeline,
+          certificate: certificateOf(row, timeline, ctx.residents),
+          checkUrl: certificateCheckUrl(origin, row.request_number),
         },
         ctx.now(),
-      ),
-      // An approved request's PDF is its certificate.
-      filename: `${isGranted(row.status) ? 'certificate' : 'service'}-${row.request_number}.pdf`,
-    }),
+      );
+      return {
+        bytes,
+        // An approved request's PDF is its certificate.
+        filename: `${isGranted(row.status) ? 'certificate' : 'service'}-${row.request_number}.pdf`,
+      };
+    },
   });
 }

@@ -61,6 +61,7 @@ export interface ServiceRequestPage {
 export interface ServiceRequestStore {
   page(userId: number, status: string | null, perPage: number, page: number): ServiceRequestPage;
   byId(id: number): ServiceRequestRow | undefined;
+  byNumber(requestNumber: string): ServiceRequestRow | undefined;
   valuesOf(id: number): ValueRow[];
   documentsOf(id: number): DocumentRow[];
   timelineOf(id: number): TimelineRow[];
@@ -101,6 +102,7 @@ export function createServiceRequestStore(db: DatabaseSync): ServiceRequestStore
   );
   const remove = db.prepare('DELETE FROM service_requests WHERE id = ?');
   const byId = db.prepare(`${selectRequest} WHERE r.id = ?`);
+  const byNumber = db.prepare(`${selectRequest} WHERE r.request_number = ?`);
   const valuesOf = db.prepare(
     `SELECT field_key, label_bn, field_type, value FROM service_request_values
      WHERE service_request_id = ? ORDER BY display_order, id`,
@@ -144,6 +146,7 @@ export function createServiceRequestStore(db: DatabaseSync): ServiceRequestStore
       return { rows: rows as unknown as ServiceRequestRow[], total };
     },
     byId: find,
+    byNumber: (requestNumber) => byNumber.get(requestNumber) as ServiceRequestRow | undefined,
     valuesOf: (id) => valuesOf.all(id) as unknown as ValueRow[],
     documentsOf: (id) => documentsOf.all(id) as unknown as DocumentRow[],
     timelineOf: (id) => timelineOf.all(id) as unknown as TimelineRow[],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { bearer } from './test-server.ts';
+import type { ServerOptions } from '../app.ts';
+import { bearer, signInDemo, startTestServer, type TestServer } from './test-server.ts';
 
 export const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a jpeg')]);
 export const png = Buffer.concat([
@@ -99,4 +100,23 @@ export async function registerNeighbour(app: FastifyInstance): Promise<string> {
   const token: unknown = response.json().data?.token;
   if (typeof token !== 'string') throw new Error(`Registration failed: ${response.body}`);
   return token;
+}
+
+export interface ServerWithNeighbour {
+  server: TestServer;
+  demo: string;
+  neighbour: string;
+}
+
+// A server of its own with the demo resident and a neighbour signed in, for tests that read a
+// whole list: nothing another test files, in whatever order the tests run, can reach it.
+export async function startServerWithNeighbour(
+  options: Partial<ServerOptions> = {},
+): Promise<ServerWithNeighbour> {
+  const server = await startTestServer(options);
+  return {
+    server,
+    demo: await signInDemo(server.app),
+    neighbour: await registerNeighbour(server.app),
+  };
 }

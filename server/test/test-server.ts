@@ -17,6 +17,7 @@ export const roomyRateLimits = {
   resetCodes: roomyLimit,
   supports: roomyLimit,
   reopens: roomyLimit,
+  certificateChecks: roomyLimit,
 };
 
 export interface TestServer {

@@ -55,8 +55,12 @@ let router: Router | null = null;
 function serveSettings({
   branches = departments as unknown[],
   phone = '02-5566778',
-}: { branches?: unknown[]; phone?: string } = {}) {
+  unread = 0,
+}: { branches?: unknown[]; phone?: string; unread?: number } = {}) {
   server.use(
+    http.get(api('/notifications'), () =>
+      HttpResponse.json({ success: true, data: { notifications: [], unread_count: unread } }),
+    ),
     http.get(api('/app/departments'), () => HttpResponse.json({ success: true, data: branches })),
     http.get(api('/app/contact'), () =>
       HttpResponse.json({ success: true, data: { name: 'সারভেল্টা পৌরসভা', phone } }),
@@ -93,6 +97,11 @@ const stackOf = (router: Router) => router.store.getState().stack.map((entry) =>
 const drawerGone = () => vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 beforeEach(() => {
+  server.use(
+    http.get(api('/notifications'), () =>
+      HttpResponse.json({ success: true, data: { notifications: [], unread_count: 0 } }),
+    ),
+  );
   queryClient.clear();
   authProvider.reset();
   installFakePlatform();
@@ -203,6 +212,7 @@ describe('AppDrawer', () => {
   it.each([
     [/আমার অভিযোগ/, ['/complaints']],
     [/ডাউনলোডকৃত সনদ/, ['/downloads']],
+    [/^নোটিফিকেশন/, ['/notifications']],
     [/AI সহকারী/, ['/ai-chat']],
   ])('closes itself and goes to %s', async (name, stack) => {
     serveSettings();
@@ -231,6 +241,20 @@ describe('AppDrawer', () => {
 
     await drawerGone();
     expect(stackOf(router)).toEqual(['/home', '/complaints/area']);
+  });
+
+  it.each([
+    [0, /^নোটিফিকেশনঅভিযোগ ও আবেদনের আপডেট$/],
+    [7, /^নোটিফিকেশনঅভিযোগ ও আবেদনের আপডেট৭অপঠিত নোটিফিকেশন ৭$/],
+    [10, /^নোটিফিকেশনঅভিযোগ ও আবেদনের আপডেট৯\+অপঠিত নোটিফিকেশন ১০$/],
+  ])('badges its notification entry with %i unread', async (unread, content) => {
+    serveSettings({ unread });
+    const { drawer } = await openAt();
+    const entry = within(drawer).getByRole('button', { name: /^নোটিফিকেশন/ });
+    await vi.waitFor(() => expect(entry).toHaveTextContent(content));
+    expect(entry).toHaveAccessibleName(
+      unread === 0 ? /আপডেট$/ : new RegExp(`অপঠিত নোটিফিকেশন ${unread === 7 ? '৭' : '১০'}$`),
+    );
   });
 
   it('shows the hotline number and opens the contact dialog from it', async () => {

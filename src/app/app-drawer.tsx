@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import {
   ArrowRight,
   BadgeCheck,
+  Bell,
   Check,
   ChevronRight,
   Download,
@@ -26,9 +27,14 @@ import { GradientIconTile, type TileGradient } from '../core/widgets/gradient-ic
 import { HeaderAction } from '../core/widgets/header-action';
 import { useReducedMotion } from '../core/widgets/motion';
 import { ScaleTap } from '../core/widgets/scale-tap';
+import { UnreadBadge } from '../core/widgets/unread-badge';
 import { UserAvatar } from '../core/widgets/user-avatar';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { departmentsProvider } from '../features/home/providers/quick-settings-provider';
+import {
+  notificationsProvider,
+  unreadCountOf,
+} from '../features/notifications/providers/notifications-provider';
 import { contactProvider } from '../core/contact/contact-provider';
 import { platform } from '../platform';
 import { _DepartmentSection, _openService, departmentGradients } from './app-drawer-department';
@@ -40,6 +46,7 @@ const teal = departmentGradients[3]!;
 const amber = departmentGradients[2]!;
 const blue = departmentGradients[1]!;
 const red: TileGradient = { start: '#fdecea', end: '#f8d3cf', icon: '#b3261e' };
+const pink: TileGradient = { start: '#fcedf1', end: '#f9d5df', icon: '#d0385e' };
 
 /** The hotline's subtitle: the number when one is configured, else a plain description. */
 export function _hotlineSubtitle(phone: string): string {
@@ -74,6 +81,7 @@ function _DrawerTile({
   title,
   subtitle,
   trailing,
+  unread = null,
   danger = false,
   onTap,
 }: {
@@ -82,6 +90,8 @@ function _DrawerTile({
   title: string;
   subtitle: string;
   trailing?: string;
+  /** Unread notifications, shown as a badge before the chevron. */
+  unread?: number | null;
   danger?: boolean;
   onTap: () => void;
 }) {
@@ -96,6 +106,7 @@ function _DrawerTile({
         </span>
         <span className="app-drawer__tile-subtitle">{subtitle}</span>
       </span>
+      <UnreadBadge count={unread} />
       {trailing ? (
         <span className="app-drawer__tile-trailing">{trailing}</span>
       ) : (
@@ -161,6 +172,7 @@ export function AppDrawer({ titleId }: { titleId?: string }) {
   const departments = useQuery(departmentsProvider());
   const features = useAppFeatures();
   const contact = useQuery(contactProvider());
+  const notifications = useQuery(notificationsProvider());
   const reducedMotion = useReducedMotion();
   const listIdBase = useId();
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
@@ -283,6 +295,14 @@ export function AppDrawer({ titleId }: { titleId?: string }) {
             onTap={() => leave(() => router.push('/complaints/area'))}
           />
         )}
+        <_DrawerTile
+          icon={Bell}
+          gradient={pink}
+          title="নোটিফিকেশন"
+          subtitle="অভিযোগ ও আবেদনের আপডেট"
+          unread={unreadCountOf(notifications.data)}
+          onTap={() => leave(() => router.go('/notifications'))}
+        />
         <_DrawerTile
           icon={Download}
           gradient={amber}

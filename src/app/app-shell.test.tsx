@@ -66,6 +66,9 @@ beforeEach(() => {
       settingsRequests.push('/app/features');
       return HttpResponse.json({ success: false }, { status: 404 });
     }),
+    http.get(api('/notifications'), () =>
+      HttpResponse.json({ success: true, data: { notifications: [], unread_count: 0 } }),
+    ),
   );
 });
 
@@ -199,6 +202,31 @@ describe('AppShell', () => {
     act(() => backButton.press());
     expect(top(router)).toBe(after);
     expect(backButton.exits).toBe(exits);
+  });
+
+  it.each([
+    ['opened with the way back kept', '/ai-chat', { keepBack: true }],
+    ['pushed plainly', '/home', {}],
+  ])('turns back on a tab %s, below a page pushed over it, into %s', async (_, after, options) => {
+    const { router } = renderAt('/ai-chat');
+    await screen.findByRole('heading', { name: 'AiChatView' });
+    act(() => router.push('/services', options));
+    act(() => router.push('/services/requests/5'));
+    await screen.findByRole('heading', { name: 'ServiceRequestDetailView' });
+
+    act(() => router.systemBack());
+    expect(stackOf(router)).toEqual(['/services']);
+    act(() => router.systemBack());
+    expect(stackOf(router)).toEqual([after]);
+  });
+
+  it('forgets the way back once a tab is chosen another way', async () => {
+    const { router } = renderAt('/ai-chat');
+    await screen.findByRole('heading', { name: 'AiChatView' });
+    act(() => router.push('/complaints', { keepBack: true }));
+    act(() => router.go('/services'));
+    act(() => router.systemBack());
+    expect(stackOf(router)).toEqual(['/home']);
   });
 
   it('pops a page pushed over the shell before the shell rule applies', async () => {

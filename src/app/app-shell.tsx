@@ -8,6 +8,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import { useStore } from 'zustand';
 import { PushService, type ForegroundPush } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
 import { AppSnackBar, SnackBarType } from '../core/widgets/app-snack-bar';
@@ -18,11 +19,12 @@ import { AppBottomBar, bottomBarItems } from './app-bottom-bar';
 import { useDrawerOverlay } from './app-drawer-frame';
 import type { BackScope } from '../core/navigation/back-handlers';
 import { parseLocation } from '../core/navigation/location';
-import type { Navigation } from '../core/navigation/navigation';
+import { tabReturnOf, type Navigation } from '../core/navigation/navigation';
 import type { Router } from '../core/navigation/router';
 import { useRouter } from '../core/navigation/router-context';
 import type { RouteMatch } from '../core/navigation/route-definition';
 import { matchLocation, type ShellNavigation } from '../core/navigation/route-table';
+import { refreshAfterPush } from './refresh-after-push';
 import { shellBranches } from './routes';
 import { scrollToTop } from '../core/navigation/scroll-to-top';
 import { afterFirstFrame } from '../core/widgets/after-first-frame';
@@ -129,8 +131,10 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
   }, []);
   useDrawerOverlay(router);
 
-  // Back inside the tabs returns home; only home lets it leave the shell.
-  useBackHandler(() => router.go('/home'), index !== 0);
+  // Back returns to the tab an assistant's button left, if any; otherwise, inside the tabs, it
+  // returns home, and only home lets it leave the shell.
+  const returning = useStore(router.store, (state) => tabReturnOf(state.stack) !== null);
+  useBackHandler(() => (returning ? router.pop() : router.go('/home')), returning || index !== 0);
 
   // The tab entrance restarts whenever the bar index changes to an item; the two names of the
   // same CSS animation take turns, since only a changed name restarts a running one.
@@ -172,6 +176,7 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
           : { duration: FOREGROUND_PUSH_MS },
       );
     };
+    const stopNews = push.onReceived((data) => refreshAfterPush(queryClient, data));
     const stopPending = push.pendingRoute.subscribe(openPendingRoute);
     const stopForeground = push.foregroundMessage.subscribe(showForegroundPush);
     // A notification that started the app waited for the first shell.
@@ -184,6 +189,7 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
       void queryClient.prefetchQuery(appFeaturesProvider());
     });
     return () => {
+      stopNews();
       stopPending();
       stopForeground();
       stopPrefetch();

@@ -15,9 +15,9 @@ import { CategoryItem } from '../features/complaints/models/category-item';
 import {
   complaintDetailOf,
   complaintIdOf,
-  coordinateOf,
   imagePathsOf,
   latestNoteOf,
+  locationOf,
   rejectionReasonOf,
   statusGuideOf,
   statusOf,
@@ -736,14 +736,17 @@ const cases: readonly ReaderCase[] = [
       for (const key of ['complaint_number', 'title', 'description', 'address', 'ward_number']) {
         holds(isText(textOf(record[key])), 'isText(textOf(record[key]))');
       }
-      for (const given of [record.latitude, record.longitude]) {
-        const coordinate = coordinateOf(given);
-        const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(textOf(given).trim());
-        holds(
-          coordinate === null || (decimal && Number.isFinite(coordinate)),
-          'a coordinate is a finite number written in decimal',
-        );
-      }
+      const location = locationOf(record);
+      const decimal = (given: unknown) =>
+        /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(textOf(given).trim());
+      holds(
+        location === null ||
+          (decimal(record.latitude) &&
+            decimal(record.longitude) &&
+            Math.abs(location.latitude) <= 90 &&
+            Math.abs(location.longitude) <= 180),
+        'a location is two decimal numbers on the globe',
+      );
       const paths = imagePathsOf(record);
       holds(
         paths.every((path) => isText(path) && path !== ''),

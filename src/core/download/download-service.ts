@@ -15,7 +15,8 @@ export interface PdfFile {
   readonly path: string;
 }
 
-const PDF_FOLDER = 'pdfs';
+/** The folder of downloaded PDFs in the app's file store; the phone shares it with other apps. */
+export const PDF_FOLDER = 'pdfs';
 const PDF_TYPE = 'application/pdf';
 const PRINT_JOB_NAME = 'Document';
 // The client's receive time-out, applied to the gaps between chunks rather than the whole body.
@@ -179,6 +180,21 @@ export const DownloadService = {
       return new Set(names);
     } catch {
       return new Set();
+    }
+  },
+
+  /** Removes every downloaded PDF (sign-out): they are copies of the resident's filings. */
+  async forgetAll(): Promise<void> {
+    const files = platform().files;
+    let entries;
+    try {
+      entries = await files.list(PDF_FOLDER);
+    } catch {
+      // No folder, or no file store at all: nothing was downloaded here.
+      return;
+    }
+    for (const entry of entries) {
+      if (!entry.isFolder) await files.delete(entry.path);
     }
   },
 

@@ -79,4 +79,39 @@ describe('createNavigation', () => {
     expect(locations(navigation)).toEqual(['/notifications']);
     expect(keys(navigation)).toEqual([shellKey]);
   });
+
+  it('returns from a tab opened with keepBack to the tab it was opened from, keeping the shell', () => {
+    const navigation = createNavigation('/ai-chat');
+    const [shellKey] = keys(navigation);
+    navigation.push('/services', { keepBack: true });
+    navigation.push('/complaints', { keepBack: true });
+    expect(navigation.canPop()).toBe(true);
+
+    navigation.pop();
+    expect(locations(navigation)).toEqual(['/services']);
+    navigation.pop();
+    expect(locations(navigation)).toEqual(['/ai-chat']);
+    expect(keys(navigation)).toEqual([shellKey]);
+    expect(navigation.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['a go to a tab', (n: ReturnType<typeof createNavigation>) => n.go('/home')],
+    ['a plain push of a tab', (n: ReturnType<typeof createNavigation>) => n.push('/profile')],
+  ])('forgets the way back on %s', (_, move) => {
+    const navigation = createNavigation('/ai-chat');
+    navigation.push('/services', { keepBack: true });
+    move(navigation);
+    expect(navigation.canPop()).toBe(false);
+  });
+
+  it('keeps no way back from a page over the shell, nor to the tab already shown', () => {
+    const navigation = createNavigation('/ai-chat');
+    navigation.push('/ai-chat', { keepBack: true });
+    expect(navigation.canPop()).toBe(false);
+    navigation.push('/complaints/5');
+    navigation.push('/services', { keepBack: true });
+    expect(locations(navigation)).toEqual(['/services']);
+    expect(navigation.canPop()).toBe(false);
+  });
 });

@@ -110,6 +110,22 @@ describe('PushService messages', () => {
     expect(seen).toEqual(['/services/requests/7', null, '/complaints/12']);
   });
 
+  it('tells of the data of every message, shown in front or tapped', async () => {
+    const push = await started();
+    const seen: Readonly<Record<string, string>>[] = [];
+    const stop = push.onReceived((data) => seen.push(data));
+
+    fakes.push.deliver(
+      message({ complaint_id: '12' }, { title: 'শিরোনাম', body: null }),
+      'foreground',
+    );
+    fakes.push.deliver(message({ service_request_id: '7' }), 'opened');
+    stop();
+    fakes.push.deliver(message({ complaint_id: '13' }), 'foreground');
+
+    expect(seen).toEqual([{ complaint_id: '12' }, { service_request_id: '7' }]);
+  });
+
   it('a failed set-up is logged and not tried again', async () => {
     fakes = installFakePlatform();
     vi.spyOn(fakes.push, 'setUp').mockRejectedValue(new Error('no configuration'));

@@ -1,10 +1,11 @@
 import { platform } from '../../platform';
-import type { PushMessage } from '../../platform/push/types';
+import { emitter } from '../../platform/push/emitter';
+import type { PushMessage, Unsubscribe } from '../../platform/push/types';
 import { log } from '../log/log';
 import { acceptsSuccessOnly, ApiClient, isSuccess } from '../network/api-client';
 import { observableValue } from './observable-value';
 
-const ENABLED_KEY = 'push_enabled';
+export const PUSH_ENABLED_KEY = 'push_enabled';
 
 /** A message that arrived while the app was in front, for the shell to show. */
 export interface ForegroundPush {
@@ -33,6 +34,8 @@ export class PushService {
 
   /** The last message that arrived in the foreground, until the shell shows it. */
   readonly foregroundMessage = observableValue<ForegroundPush | null>(null);
+
+  private readonly received = emitter<Readonly<Record<string, string>>>();
 
   private setUp: Promise<void> | null = null;
   /** The service's own set-up, without the permission question that follows it. */
@@ -89,7 +92,7 @@ export class PushService {
 
   async setEnabled(enabled: boolean): Promise<boolean> {
     try {
-      await platform().preferences.setBool(ENABLED_KEY, enabled);
+      await platform().preferences.setBool(PUSH_ENABLED_KEY, enabled);
     } catch (error) {
       log(`[Push] Could not save the notification choice: ${describe(error)}`);
     }
@@ -101,11 +104,19 @@ export class PushService {
   /** Missing means yes. */
   async isEnabled(): Promise<boolean> {
     try {
-      return (await platform().preferences.getBool(ENABLED_KEY)) ?? true;
+      return (await platform().preferences.getBool(PUSH_ENABLED_KEY)) ?? true;
     } catch (error) {
       log(`[Push] Could not read the notification choice: ${describe(error)}`);
       return true;
     }
+  }
+
+  /**
+   * Tells of the data of every message that reaches the app, shown in front or tapped: what it
+   * names has changed on the server.
+   */
+  onReceived(listener: (data: Readonly<Record<string, string>>) => void): Unsubscribe {
+    return this.received.subscribe(listener);
   }
 
   /** Where a message leads; the route table accepts only digits as ids. */
@@ -136,6 +147,7 @@ export class PushService {
   }
 
   private _onForegroundMessage({ notification, data }: PushMessage): void {
+    this.received.emit(data);
     this.foregroundMessage.set({
       title: notification?.title ?? data.title ?? '',
       body: notification?.body ?? data.body ?? data.message ?? '',
@@ -144,6 +156,7 @@ export class PushService {
   }
 
   private _onMessageOpened({ data }: PushMessage): void {
+    this.received.emit(data);
     this.pendingRoute.set(PushService._routeFor(data));
   }
 

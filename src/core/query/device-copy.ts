@@ -8,6 +8,20 @@ export function isResidentList(queryKey: QueryKey): boolean {
   return queryKey[1] === 'mine';
 }
 
+/**
+ * The `meta` of a value that is not the resident's own but is kept on the device with their lists
+ * all the same, because the app needs it to work without a connection (the complaint categories).
+ */
+export const KEPT_ON_DEVICE = { keptOnDevice: true } as const;
+
+/** Whether the query is kept on the device with the resident's lists. */
+export function isKeptOnDevice(query: {
+  readonly queryKey: QueryKey;
+  readonly meta?: Record<string, unknown> | undefined;
+}): boolean {
+  return isResidentList(query.queryKey) || query.meta?.keptOnDevice === true;
+}
+
 // The lists put into the query cache from the device: each query's hash, with when its copy was
 // loaded from the server. A query shows a device copy until it has data of its own again.
 const fromDevice = new Map<string, number>();

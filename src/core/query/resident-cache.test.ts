@@ -1,7 +1,9 @@
-import { hashKey, type QueryClient } from '@tanstack/react-query';
+import { hashKey, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeDeviceStore } from '../../platform/device-store/fake';
 import { installFakePlatform } from '../../test/fake-platform';
+import { manualClock } from '../../test/manual-clock';
+import { growingPause, RetryLoop } from '../network/server-retry';
 import { deviceCopySavedAt } from './device-copy';
 import { createQueryClient } from './query-client';
 import { forgetResidentCache, openResidentCache } from './resident-cache';
@@ -174,6 +176,40 @@ describe('the resident cache', () => {
     expect(
       deviceCopySavedAt(hashKey(NOTIFICATIONS), client.getQueryState(NOTIFICATIONS)!),
     ).toBeNull();
+  });
+
+  it('loads a shown copy again in the rounds of the retry loop until the server answers', async () => {
+    await leaveEarlierCopy(7, [[COMPLAINTS, complaints]]);
+    const clock = manualClock();
+    await openResidentCache(client, 7, {
+      restore: true,
+      retry: new RetryLoop(growingPause(), clock.schedule),
+    });
+    const fresh = { complaints: [] };
+    let answering = false;
+    const loads: boolean[] = [];
+    const shown = new QueryObserver(client, {
+      queryKey: COMPLAINTS,
+      queryFn: () => {
+        loads.push(answering);
+        return answering ? fresh : Promise.reject(new Error('unreachable'));
+      },
+    });
+    const stop = shown.subscribe(() => undefined);
+    // The screen's own load failed: the copy stays, and a round is due.
+    await vi.waitFor(() => expect(clock.pending()).toEqual([15_000]));
+    expect(client.getQueryData(COMPLAINTS)).toEqual(complaints);
+
+    clock.fire();
+    await vi.waitFor(() => expect(clock.pending()).toEqual([30_000]));
+    answering = true;
+    clock.fire();
+    await vi.waitFor(() => expect(client.getQueryData(COMPLAINTS)).toEqual(fresh));
+
+    expect(deviceCopySavedAt(hashKey(COMPLAINTS), client.getQueryState(COMPLAINTS)!)).toBeNull();
+    expect(loads).toEqual([false, false, true]);
+    await vi.waitFor(() => expect(clock.pending()).toEqual([]));
+    stop();
   });
 
   it('removes the copy on sign-out, and a save still queued then is never written', async () => {

@@ -7,10 +7,11 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import { platform } from '../../platform';
+import { serverRetry, type RetryLoop } from '../network/server-retry';
 import {
   deviceCopySavedAt,
   forgetDeviceCopies,
-  isResidentList,
+  isKeptOnDevice,
   markDeviceCopies,
 } from './device-copy';
 
@@ -43,8 +44,7 @@ function asKept(query: DehydratedQuery): DehydratedQuery {
   };
 }
 
-const shouldKeep = (query: Query) =>
-  isResidentList(query.queryKey) && query.state.data !== undefined;
+const shouldKeep = (query: Query) => isKeptOnDevice(query) && query.state.data !== undefined;
 
 interface OpenCache {
   readonly residentId: number;
@@ -58,13 +58,14 @@ let open: OpenCache | null = null;
  * resident. `restore` first puts the kept copy into the query cache (the app started without
  * reaching the server); so does losing the connection, for each list not loaded in this run.
  * Lists shown from the copy are marked as possibly out of date, and are loaded again by the next
- * screen that shows them and whenever the connection returns. Lists kept earlier but not loaded
- * in this run are carried over into each save. Every other resident's copy is removed.
+ * screen that shows them and, while a screen shows one, in every round of `retry`. Lists kept
+ * earlier but not loaded in this run are carried over into each save. Every other resident's copy
+ * is removed.
  */
 export async function openResidentCache(
   queryClient: QueryClient,
   residentId: number,
-  { restore }: { restore: boolean },
+  { restore, retry = serverRetry() }: { restore: boolean; retry?: RetryLoop },
 ): Promise<void> {
   closeOpenCache();
   const store = platform().deviceStore('query-cache');
@@ -131,14 +132,27 @@ export async function openResidentCache(
         show(queries.filter((query) => queryClient.getQueryData(query.queryKey) === undefined)),
       )
       .catch(() => undefined);
-  const refreshShown = () =>
-    void queryClient.refetchQueries({ type: 'active', predicate: isDeviceCopy });
+  const shownCopies = () =>
+    queryClient.getQueryCache().findAll({ type: 'active', predicate: isDeviceCopy });
+  /** One round of the retry loop: done once no screen shows a device copy. */
+  const refreshShown = async () => {
+    if (shownCopies().length === 0) return true;
+    if (!navigator.onLine) return false;
+    await queryClient.refetchQueries({ type: 'active', predicate: isDeviceCopy });
+    return shownCopies().length === 0;
+  };
 
   if (restore) await show(await readKept());
   else carried = await readKept();
   window.addEventListener('offline', showMissing);
-  window.addEventListener('online', refreshShown);
   if (!navigator.onLine) showMissing();
+  const stopRetrying = retry.add(refreshShown);
+  // A list shown from the device that could not be loaded again is tried again by the loop.
+  const stopWatching = queryClient.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'error' && isDeviceCopy(event.query)) {
+      retry.wake();
+    }
+  });
 
   const unsubscribe = persistQueryClientSubscribe(options);
   open = {
@@ -146,8 +160,9 @@ export async function openResidentCache(
     stop() {
       active = false;
       unsubscribe();
+      stopRetrying();
+      stopWatching();
       window.removeEventListener('offline', showMissing);
-      window.removeEventListener('online', refreshShown);
     },
   };
   await persistQueryClientSave(options);

@@ -5,7 +5,7 @@ import { defineProvider, StateNotifier } from '../state/provider';
 export type ThemeMode = 'light' | 'dark';
 export type RequestedThemeMode = ThemeMode | 'system';
 
-const THEME_MODE_KEY = 'theme_mode';
+export const THEME_MODE_KEY = 'theme_mode';
 
 export class ThemeModeNotifier extends StateNotifier<ThemeMode> {
   constructor() {

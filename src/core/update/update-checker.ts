@@ -13,7 +13,8 @@ import { askToUpdate, openProgressDialog, type UpdateProgress } from './update-d
 import { UpdateInfo } from './update-info';
 
 const VERSION_TIMEOUT_MS = 5_000;
-const DOWNLOAD_FOLDER = 'downloads';
+/** The self-update's folder; the phone hands the package in it to the system installer. */
+export const DOWNLOAD_FOLDER = 'downloads';
 const PACKAGE_FILE = `${DOWNLOAD_FOLDER}/app-release.apk`;
 
 const DOWNLOAD_FAILED = 'ডাউনলোড ব্যর্থ — আবার চেষ্টা করুন';

@@ -1,10 +1,7 @@
+import type { GeoPoint } from './geo-point';
+
 const EARTH_RADIUS_METRES = 6_371_008.8;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-export interface GeoPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** The great-circle distance between two points, in metres (haversine). */
 export function distanceMetres(a: GeoPoint, b: GeoPoint): number {

@@ -2,6 +2,7 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import type { PermissionStatus } from '@capacitor/geolocation';
 import type { GeoPosition, LocationPermission, LocationService } from './types';
 import { webLocationService } from './web';
+import { checkedPosition } from './checked-position';
 import { withinTime } from './within-time';
 
 // The plugin refuses with this code while the system's location switch is off.
@@ -42,7 +43,7 @@ function nativeLocationService(): LocationService {
         plugin.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: timeoutMs }),
         timeoutMs,
       );
-      return { latitude: coords.latitude, longitude: coords.longitude };
+      return checkedPosition(coords);
     },
   };
 }

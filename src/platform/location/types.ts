@@ -1,13 +1,13 @@
+import type { GeoPoint } from '../../core/utils/geo-point';
+
 /**
  * Whether the app may read the position: allowed, refused but still askable ("denied"), or
  * refused for good, so that only the system settings can allow it ("deniedForever").
  */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
-export interface GeoPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+/** Always on the globe: the services refuse a fix that is not. */
+export type GeoPosition = GeoPoint;
 
 /** The position did not arrive within the time limit. */
 export class LocationTimeout extends Error {
@@ -31,7 +31,8 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /**
    * A fresh position at high accuracy (no cached one); rejects with {@link LocationTimeout} when
-   * none has arrived after `timeoutMs`, and with the platform's error on any other failure.
+   * none has arrived after `timeoutMs`, with `ImpossiblePosition` for a fix off the globe, and
+   * with the platform's error on any other failure.
    */
   currentPosition(options: { timeoutMs: number }): Promise<GeoPosition>;
 }

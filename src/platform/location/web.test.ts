@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImpossiblePosition } from './checked-position';
 import { LocationTimeout } from './types';
 import { webLocationService } from './web';
 
@@ -61,6 +62,18 @@ describe('webLocationService', () => {
       maximumAge: 0,
       timeout: 15_000,
     });
+  });
+
+  it.each([
+    [Number.NaN, 90.4125],
+    [23.8103, Number.POSITIVE_INFINITY],
+    [91, 90.4125],
+    [23.8103, -181],
+  ])('refuses a fix at %s, %s as no position', async (latitude, longitude) => {
+    stubBrowser({ state: 'granted', answer: at(latitude, longitude) });
+    await expect(webLocationService().currentPosition({ timeoutMs: 15_000 })).rejects.toThrow(
+      ImpossiblePosition,
+    );
   });
 
   it('gives up after 15 s even when the browser never answers', async () => {

@@ -1,4 +1,5 @@
 import type { GeoPosition, LocationPermission, LocationService } from './types';
+import { checkedPosition } from './checked-position';
 import { withinTime } from './within-time';
 
 function positionOnce(options: PositionOptions): Promise<GeolocationPosition> {
@@ -43,7 +44,7 @@ export function webLocationService(): LocationService {
         positionOnce({ enableHighAccuracy: true, maximumAge: 0, timeout: timeoutMs }),
         timeoutMs,
       );
-      return { latitude: coords.latitude, longitude: coords.longitude };
+      return checkedPosition(coords);
     },
   };
 }

@@ -31,6 +31,10 @@ export function fakePreferences(initial: Record<string, string> = {}): FakePrefe
         guard();
         values.delete(key);
       },
+      async keys() {
+        guard();
+        return [...values.keys()];
+      },
     }),
   );
   return fake;

@@ -23,5 +23,6 @@ export function typedStore(text: TextStore): PreferenceStore {
     },
     setBool: (key, value) => text.set(key, value ? 'true' : 'false'),
     remove: (key) => text.remove(key),
+    keys: () => text.keys(),
   };
 }

@@ -14,6 +14,8 @@ export interface PreferenceStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key the app has written and not removed. */
+  keys(): Promise<string[]>;
 }
 
 /** The text-only store underneath; the typed operations are built on it. */
@@ -21,4 +23,5 @@ export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }

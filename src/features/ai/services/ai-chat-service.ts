@@ -2,6 +2,7 @@ import { ApiClient, SessionExpiredException } from '../../../core/network/api-cl
 import { defineProvider, StateNotifier } from '../../../core/state/provider';
 import { isRecord, jsonText } from '../../../core/utils/json';
 import { platform } from '../../../platform';
+import { authProvider } from '../../auth/providers/auth-provider';
 import { aiChatAnswerOf, aiHistoryOf } from '../models/ai-chat-answers';
 import type { AiChatMessage, AiChatReply } from '../models/ai-chat-message';
 
@@ -33,6 +34,10 @@ function errorMessageOf(body: unknown): string {
 export class AiChatService extends StateNotifier<AiChatSession> {
   constructor() {
     super({ sessionId: null });
+    // Sign-out removes the stored session; the one in memory must not pass to the next resident.
+    authProvider.notifier().store.subscribe((state, previous) => {
+      if (state.user?.id !== previous.user?.id) this.state = { sessionId: null };
+    });
   }
 
   get sessionId(): string | null {

@@ -249,6 +249,22 @@ describe('AiChatView', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['the complaint list', { id: 'my_complaints', label: 'আমার অভিযোগ' }],
+    ['the services', { id: 'services', label: 'সকল সেবা' }],
+    ['the complaint wizard', { id: 'new_complaint', label: 'নতুন অভিযোগ' }],
+  ])('leaves the conversation one back away from %s', async (_, action) => {
+    answerWith(() => HttpResponse.json(reply({ response: 'উত্তর', actions: [action] })));
+    const { user } = renderChat();
+    await ask(user, 'প্রশ্ন');
+    await user.click(await within(log()).findByRole('button', { name: action.label }));
+    expect(router.canPop()).toBe(true);
+
+    act(() => router.systemBack());
+
+    expect(locations()).toEqual(['/ai-chat']);
+  });
+
   it('shows the contact dialog for the contact action', async () => {
     answerWith(() =>
       HttpResponse.json(

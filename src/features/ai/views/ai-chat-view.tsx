@@ -196,7 +196,8 @@ export function AiChatView() {
         return;
       }
       const route = ACTION_ROUTES.get(action.id);
-      if (route) push(route);
+      // A tab too is laid over the conversation, so that back returns to it.
+      if (route) push(route, { keepBack: true });
       else if (action.id === 'contact') void showAppDialog(ContactDialog);
     },
     [push],

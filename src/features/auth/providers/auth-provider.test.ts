@@ -7,6 +7,7 @@ import { createQueryClient, queryClient } from '../../../core/query/query-client
 import { forgetResidentCache, openResidentCache } from '../../../core/query/resident-cache';
 import { GoogleSignInError } from '../../../platform/google-sign-in/types';
 import { installFakePlatform } from '../../../test/fake-platform';
+import { aiChatServiceProvider } from '../../ai/services/ai-chat-service';
 import { api, setupFakeApi } from '../../../test/msw';
 import { User } from '../models/user';
 import { _identityPayload, authProvider, type RegisterDetails } from './auth-provider';
@@ -971,6 +972,50 @@ describe("the resident's data on the device", () => {
     expect(await Outbox.countOf(7)).toBe(0);
     expect(fakes.blobStore.blobs.size).toBe(0);
     expect(await Outbox.countOf(9)).toBe(1);
+  });
+});
+
+describe('sign-out on a shared phone', () => {
+  it("leaves nothing of the resident on the device, only the phone's own settings", async () => {
+    const { notifier, fakes } = await signedIn(RAHIM, {
+      preferences: {
+        theme_mode: 'dark',
+        push_enabled: 'false',
+        ai_session_id: 'conversation-of-rahim',
+        complaint_draft_cat: '3',
+        complaint_draft_title: 'রাস্তায় গর্ত',
+        complaint_draft_desc: 'বাজারের মোড়ে',
+        complaint_draft_addr: 'বাজার রোড, ওয়ার্ড ৩',
+        complaint_draft_lat: '23.81',
+        complaint_draft_lng: '90.41',
+      },
+    });
+    const assistant = aiChatServiceProvider.notifier();
+    await assistant.restore();
+    expect(assistant.sessionId).toBe('conversation-of-rahim');
+    await openResidentCache(queryClient, 7, { restore: false });
+    queryClient.setQueryData(['complaints', 'mine', 'all'], { complaints: [{ id: 1 }] });
+    await Outbox.keep(
+      { key: 'aa11', residentId: 7, kind: 'complaint', createdAt: 1, payload: {} },
+      [new File(['photo'], 'a.jpg', { type: 'image/jpeg' })],
+    );
+    fakes.files.put('pdfs/complaint-CMP-2026-000001.pdf', '%PDF-1.7');
+    await vi.waitFor(async () =>
+      expect(await fakes.deviceStores.open('query-cache').keys()).toEqual(['resident-7']),
+    );
+    capture('post', '/auth/logout', json({ success: true }));
+
+    await notifier.logout();
+
+    expect([...fakes.preferences.values.keys()].sort()).toEqual(['push_enabled', 'theme_mode']);
+    expect([...fakes.tokenStore.values.keys()]).toEqual([]);
+    const stores = [...fakes.deviceStores.stores.entries()];
+    expect(stores.map(([name]) => name).sort()).toEqual(['outbox', 'query-cache']);
+    for (const [, store] of stores) expect(await store.keys()).toEqual([]);
+    expect([...fakes.blobStore.blobs.keys()]).toEqual([]);
+    expect([...fakes.files.files.keys()]).toEqual([]);
+    expect(assistant.sessionId).toBeNull();
+    aiChatServiceProvider.reset();
   });
 });
 

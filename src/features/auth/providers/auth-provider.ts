@@ -16,6 +16,7 @@ import {
   restoreResidentLists,
 } from '../../../core/query/resident-lists';
 import { defineProvider, StateNotifier } from '../../../core/state/provider';
+import { forgetResidentPreferences } from '../../../core/storage/resident-preferences';
 import { platform } from '../../../platform';
 import { IdentityAuthError } from '../../../platform/identity/types';
 import {
@@ -176,6 +177,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await platform().tokenStore.remove(TOKEN_KEY);
       await platform().preferences.remove(USER_KEY);
+      // The assistant's session, the complaint draft and every other key of the resident's.
+      await forgetResidentPreferences();
     } catch (error) {
       log(`[Auth] Sign-out could not clear the saved session: ${describe(error)}`);
       return;
@@ -183,8 +186,14 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = AuthState.signedOut;
   }
 
-  /** The signed-in resident's lists and waiting filings leave the device with them. */
+  /** The signed-in resident's lists, waiting filings and downloaded PDFs leave the device. */
   private async _forgetResidentData(): Promise<void> {
+    try {
+      const { DownloadService } = await import('../../../core/download/download-service');
+      await DownloadService.forgetAll();
+    } catch (error) {
+      log(`[Auth] Sign-out could not remove the downloaded PDFs: ${describe(error)}`);
+    }
     const residentId = this.state.user?.id;
     if (residentId === undefined) return;
     await forgetResidentLists(residentId);

@@ -82,6 +82,29 @@ describe('loadDraft', () => {
     expect(await loadDraft(fakePreferences(saved))).toEqual(draft);
   });
 
+  it.each([
+    ['23.8103', '90.4125', 23.8103, 90.4125],
+    ['-90', '180', -90, 180],
+    ['90.5', '90.4125', null, 90.4125],
+    ['23.8103', '-180.5', 23.8103, null],
+    ['1e400', '-1e400', null, null],
+    ['NaN', 'Infinity', null, null],
+    ['২৩.৮', 'east', null, null],
+  ])(
+    'reads the kept coordinates %s, %s as %s, %s',
+    async (latitude, longitude, readLatitude, readLongitude) => {
+      const store = fakePreferences({
+        complaint_draft_title: 'রাস্তায় গর্ত',
+        complaint_draft_lat: latitude,
+        complaint_draft_lng: longitude,
+      });
+      expect(await loadDraft(store)).toMatchObject({
+        latitude: readLatitude,
+        longitude: readLongitude,
+      });
+    },
+  );
+
   it('reads back what was saved', async () => {
     const store = fakePreferences();
     await saveDraft(store, DRAFT);

@@ -1,3 +1,4 @@
+import { latitudeOf, longitudeOf } from '../../../core/utils/geo-point';
 import type { PreferenceStore } from '../../../platform';
 
 /** One draft per device, whoever is signed in. */
@@ -56,8 +57,9 @@ export async function loadDraft(store: PreferenceStore): Promise<ComplaintDraft 
       title,
       description,
       address,
-      latitude: await store.getDouble(DRAFT_KEYS.latitude),
-      longitude: await store.getDouble(DRAFT_KEYS.longitude),
+      // A value off the globe (an old or damaged store) is no position.
+      latitude: latitudeOf(await store.getDouble(DRAFT_KEYS.latitude)),
+      longitude: longitudeOf(await store.getDouble(DRAFT_KEYS.longitude)),
     };
   } catch {
     return null;

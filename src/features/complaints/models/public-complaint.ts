@@ -1,5 +1,5 @@
 import { isRecord, jsonInteger, jsonText } from '../../../core/utils/json';
-import { coordinateOf } from '../providers/complaint-detail-provider';
+import { geoPointOf } from '../../../core/utils/geo-point';
 
 /** What anyone may read about a complaint in the neighbourhood. */
 export interface PublicComplaint {
@@ -25,9 +25,8 @@ export interface PublicComplaint {
 export function publicComplaintOf(json: unknown): PublicComplaint | null {
   if (!isRecord(json)) return null;
   const id = jsonInteger(json.id);
-  const latitude = coordinateOf(json.latitude);
-  const longitude = coordinateOf(json.longitude);
-  if (id === null || latitude === null || longitude === null) return null;
+  const place = geoPointOf(json.latitude, json.longitude);
+  if (id === null || place === null) return null;
   return {
     id,
     number: jsonText(json.complaint_number),
@@ -37,8 +36,8 @@ export function publicComplaintOf(json: unknown): PublicComplaint | null {
     status: jsonText(json.status),
     filedOn: jsonText(json.filed_on),
     supporters: Math.max(0, jsonInteger(json.supporters) ?? 0),
-    latitude,
-    longitude,
+    latitude: place.latitude,
+    longitude: place.longitude,
     mine: json.mine === true,
     supported: json.supported === true,
     distanceMetres: jsonInteger(json.distance_m),

@@ -7,9 +7,9 @@ import { api, setupFakeApi } from '../../../test/msw';
 import {
   complaintDetailProvider,
   complaintIdOf,
-  coordinateOf,
   imagePathsOf,
   latestNoteOf,
+  locationOf,
   progressPercentOf,
   rejectionReasonOf,
   shareTextOf,
@@ -95,17 +95,20 @@ describe('record readers', () => {
   });
 
   it.each([
-    ['23.81', 23.81],
-    [90.41, 90.41],
-    [' -0.5 ', -0.5],
-    ['', null],
-    ['north', null],
-    ['0x1F', null],
-    ['1e400', null],
-    [null, null],
-    [undefined, null],
-  ])('reads the coordinate %j as %j', (value, coordinate) => {
-    expect(coordinateOf(value)).toBe(coordinate);
+    ['23.81', 90.41, { latitude: 23.81, longitude: 90.41 }],
+    [' -0.5 ', '179.9', { latitude: -0.5, longitude: 179.9 }],
+    ['', 90.41, null],
+    ['north', 90.41, null],
+    ['0x1F', 90.41, null],
+    ['1e400', 90.41, null],
+    ['NaN', 90.41, null],
+    [23.81, 'Infinity', null],
+    [123.4, 90.41, null],
+    [23.81, -200, null],
+    [null, 90.41, null],
+    [23.81, undefined, null],
+  ])('reads the coordinates %j, %j as the location %j', (latitude, longitude, location) => {
+    expect(locationOf({ latitude, longitude })).toEqual(location);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient, requestFailureOf } from '../../../core/network/api-client';
 import { AppTimelineEntry } from '../../../core/status/app-timeline-entry';
+import { geoPointOf, type GeoPoint } from '../../../core/utils/geo-point';
 import { isRecord, jsonInteger, jsonText } from '../../../core/utils/json';
 
 /** A complaint's detail record, kept as the server sent it and read key by key. */
@@ -51,15 +52,9 @@ export function statusOf(record: ComplaintDetail): string {
     : textOf(record.status);
 }
 
-// A decimal real number; Number() alone would also take "0x1F", "0b101" and "Infinity".
-const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A coordinate sent as a number or as decimal text; anything else is unknown. */
-export function coordinateOf(value: unknown): number | null {
-  const text = textOf(value).trim();
-  if (!DECIMAL_REAL.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
+/** Where the complaint is: both coordinates known and on the globe, or null. */
+export function locationOf(record: ComplaintDetail): GeoPoint | null {
+  return geoPointOf(record.latitude, record.longitude);
 }
 
 /** The stored photo paths: texts or objects carrying `file_path`, empty ones dropped. */

@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { growingPause, RetryLoop } from '../../../core/network/server-retry';
 import { Outbox } from '../../../core/outbox/outbox-store';
+import { queryClient } from '../../../core/query/query-client';
 import { snackBarStore } from '../../../core/widgets/app-snack-bar';
 import { installFakePlatform } from '../../../test/fake-platform';
+import { manualClock } from '../../../test/manual-clock';
 import { api, setupFakeApi } from '../../../test/msw';
 import { authProvider } from '../../auth/providers/auth-provider';
 import type { ComplaintSubmission } from '../services/complaint-form';
-import { complaintOutboxProvider } from './complaint-outbox-provider';
+import { ComplaintOutboxNotifier, complaintOutboxProvider } from './complaint-outbox-provider';
 
 const server = setupFakeApi();
 
@@ -78,6 +81,8 @@ async function signedIn() {
   await vi.waitFor(() => expect(authProvider.notifier().state.user?.id).toBe(7));
 }
 
+const CATEGORIES = [{ id: 3, name_bn: 'রাস্তাঘাট ও ফুটপাত', name_en: 'Roads' }];
+
 const outbox = () => complaintOutboxProvider.notifier();
 const waitingTitles = () => outbox().state.entries.map((entry) => entry.payload.submission.title);
 
@@ -88,6 +93,10 @@ beforeEach(async () => {
   });
   authProvider.reset();
   complaintOutboxProvider.reset();
+  queryClient.clear();
+  server.use(
+    http.get(api('/categories'), () => HttpResponse.json({ success: true, data: CATEGORIES })),
+  );
   filings(() => HttpResponse.error());
   await signedIn();
   // What the outbox does by itself once it starts is over before each case begins.
@@ -107,6 +116,17 @@ async function keptOffline(...complaints: [string, ComplaintSubmission, File[]][
 }
 
 describe('the complaint outbox', () => {
+  it('loads the categories for the signed-in resident, to be kept for filing offline', async () => {
+    await vi.waitFor(() =>
+      expect(queryClient.getQueryData(['categories'])).toEqual([
+        { id: 3, nameBn: 'রাস্তাঘাট ও ফুটপাত', nameEn: 'Roads' },
+      ]),
+    );
+    expect(queryClient.getQueryCache().find({ queryKey: ['categories'] })?.meta).toEqual({
+      keptOnDevice: true,
+    });
+  });
+
   it('sends a kept complaint when the connection returns, with its key, fields and photos', async () => {
     await keptOffline(['aa11', pothole, [photo('first'), photo('second')]]);
     expect(waitingTitles()).toEqual(['রাস্তায় বড় গর্ত']);
@@ -220,5 +240,86 @@ describe('the complaint outbox', () => {
 
     expect(seen.map((filing) => filing.key)).toEqual(['mine']);
     expect(await Outbox.countOf(8)).toBe(1);
+  });
+});
+
+describe('the complaint outbox on its own', () => {
+  let clock: ReturnType<typeof manualClock>;
+  let own: ComplaintOutboxNotifier;
+
+  beforeEach(async () => {
+    // An outbox whose pauses end when the test says so, in place of the app's.
+    outbox().dispose();
+    clock = manualClock();
+    own = new ComplaintOutboxNotifier(new RetryLoop(growingPause(), clock.schedule));
+    await own.sendWaiting();
+  });
+
+  afterEach(() => own.dispose());
+
+  const keepOwn = (key: string, complaint: ComplaintSubmission) =>
+    own.keep(key, complaint, 'রাস্তাঘাট ও ফুটপাত', []);
+
+  it('tries again after growing pauses while the server is unreachable, and files it once when it answers', async () => {
+    // The phone believes it is online; the server does not answer.
+    expect(navigator.onLine).toBe(true);
+    const unanswered = filings(() => HttpResponse.error());
+    await keepOwn('aa11', pothole);
+    expect(clock.pending()).toEqual([15_000]);
+
+    clock.fire();
+    await vi.waitFor(() => expect(clock.pending()).toEqual([30_000]));
+    clock.fire();
+    await vi.waitFor(() => expect(clock.pending()).toEqual([60_000]));
+    expect(unanswered.map((filing) => filing.key)).toEqual(['aa11', 'aa11']);
+
+    const answered = filings();
+    clock.fire();
+    await vi.waitFor(() => expect(own.state.entries).toEqual([]));
+    expect(clock.pending()).toEqual([]);
+    expect(answered.map((filing) => filing.key)).toEqual(['aa11']);
+
+    await own.sendWaiting();
+    expect(answered).toHaveLength(1);
+  });
+
+  it('sends a complaint once, however many tries overlap its sending', async () => {
+    filings(() => HttpResponse.error());
+    await keepOwn('aa11', pothole);
+    let release = () => {};
+    const answer = new Promise<void>((resolve) => (release = resolve));
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(api('/complaints'), async ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        await answer;
+        return accepted({ key: null, fields: [], photos: [] });
+      }),
+    );
+
+    clock.fire();
+    const tries = [own.sendWaiting(), own.sendNow('aa11'), own.sendWaiting()];
+    await vi.waitFor(() => expect(keys).toHaveLength(1));
+    release();
+    await Promise.all(tries);
+
+    expect(keys).toEqual(['aa11']);
+    expect(own.state.entries).toEqual([]);
+    expect(clock.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ success: false, message: 'না' }, { status: 422 })],
+    ['met with an expired session', () => HttpResponse.json({}, { status: 401 })],
+  ])('stops trying on its own once the complaint is %s', async (_case, reply) => {
+    const seen = filings(reply);
+    await keepOwn('aa11', pothole);
+
+    clock.fire();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await own.sendWaiting();
+
+    expect(clock.pending()).toEqual([]);
+    expect(own.state.entries).toHaveLength(1);
   });
 });

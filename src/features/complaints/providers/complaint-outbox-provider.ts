@@ -1,9 +1,11 @@
 import { log } from '../../../core/log/log';
+import { serverRetry, type RetryLoop } from '../../../core/network/server-retry';
 import { Outbox, type OutboxEntry } from '../../../core/outbox/outbox-store';
 import { queryClient } from '../../../core/query/query-client';
 import { defineProvider, StateNotifier } from '../../../core/state/provider';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { authProvider } from '../../auth/providers/auth-provider';
+import { complaintCategoriesProvider } from '../services/complaint-categories-query';
 import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
 import { submitComplaint, type SubmissionOutcome } from '../services/complaint-submission';
 
@@ -28,10 +30,18 @@ export interface ComplaintOutboxState {
 const NOT_SENT = 'নেটওয়ার্ক সমস্যা';
 
 /**
+ * Whether the complaint could not go for want of the server, so that it is tried again by itself;
+ * a refused one waits for the resident, an expired session for the next sign-in.
+ */
+const waitsForServer = (outcome: SubmissionOutcome) =>
+  !outcome.accepted && (outcome.failure === 'unreachable' || outcome.failure === 'unavailable');
+
+/**
  * The signed-in resident's complaints that could not be sent for want of a connection. They are
- * sent, oldest first and one at a time, whenever the connection returns, the app comes back to
- * the front or the resident starts the app again, each under its own idempotency key; a filed
- * one leaves the outbox and the server's record takes its place in the lists.
+ * sent, oldest first and one at a time, in every round of the retry loop (after a growing pause,
+ * and at once when the connection returns, the app comes back to the front or the resident starts
+ * the app again), each under its own idempotency key; a filed one leaves the outbox and the
+ * server's record takes its place in the lists.
  */
 export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState> {
   private residentId: number | null = null;
@@ -39,22 +49,16 @@ export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState>
 
   private readonly stopListening: () => void;
 
-  constructor() {
+  constructor(private readonly retry: RetryLoop = serverRetry()) {
     super({ entries: [], sending: null });
     const auth = authProvider.notifier().store;
     const stopAuth = auth.subscribe((state, previous) => {
       if (state.user?.id !== previous.user?.id) this.switchTo(state.user?.id ?? null);
     });
-    const online = () => void this.sendWaiting();
-    const shown = () => {
-      if (document.visibilityState === 'visible') void this.sendWaiting();
-    };
-    window.addEventListener('online', online);
-    document.addEventListener('visibilitychange', shown);
+    const stopRetrying = retry.add(() => this.sendWaiting());
     this.stopListening = () => {
       stopAuth();
-      window.removeEventListener('online', online);
-      document.removeEventListener('visibilitychange', shown);
+      stopRetrying();
     };
     this.switchTo(auth.getState().user?.id ?? null);
   }
@@ -76,17 +80,26 @@ export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState>
     const payload: WaitingComplaintPayload = { submission, categoryName };
     await Outbox.keep({ key, residentId, kind: KIND, createdAt: Date.now(), payload }, photos);
     await this.reload();
+    this.retry.wake();
   }
 
-  /** Sends every complaint that waits for the connection; stops at the first that cannot go. */
-  sendWaiting(): Promise<void> {
+  /**
+   * Sends every complaint that waits for the connection; stops at the first that cannot go. True
+   * when none is left waiting for the server (a refused one waits for the resident instead).
+   */
+  sendWaiting(): Promise<boolean> {
     return this.serially(async () => {
-      if (this.residentId === null || !navigator.onLine) return;
-      for (const entry of await this.stored()) {
-        if (entry.refusal !== null) continue;
+      if (this.residentId === null) return true;
+      const waiting = (await this.stored()).filter((entry) => entry.refusal === null);
+      if (waiting.length === 0) return true;
+      // Without any connection a try would only fail; the next round looks again.
+      if (!navigator.onLine) return false;
+      for (const entry of waiting) {
         const outcome = await this.send(entry);
-        if (!outcome.accepted && outcome.failure !== 'refused') return;
+        if (outcome.accepted || outcome.failure === 'refused') continue;
+        return !waitsForServer(outcome);
       }
+      return true;
     });
   }
 
@@ -94,7 +107,10 @@ export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState>
   sendNow(key: string): Promise<SubmissionOutcome | null> {
     return this.serially(async () => {
       const entry = (await this.stored()).find((stored) => stored.key === key);
-      return entry ? this.send(entry) : null;
+      if (!entry) return null;
+      const outcome = await this.send(entry);
+      if (waitsForServer(outcome)) this.retry.wake();
+      return outcome;
     });
   }
 
@@ -108,7 +124,14 @@ export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState>
   private switchTo(residentId: number | null): void {
     this.residentId = residentId;
     this.state = { entries: [], sending: null };
-    void this.serially(() => this.reload()).then(() => this.sendWaiting());
+    // Kept on the device with the resident's lists: a complaint can then be written offline too.
+    if (residentId !== null) void queryClient.prefetchQuery(complaintCategoriesProvider());
+    void this.serially(() => this.reload())
+      .then(() => this.sendWaiting())
+      .then(
+        (done) => done || this.retry.wake(),
+        () => this.retry.wake(),
+      );
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {

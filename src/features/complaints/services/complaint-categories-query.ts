@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiClient, isSuccess, requestFailureOf } from '../../../core/network/api-client';
+import { KEPT_ON_DEVICE } from '../../../core/query/device-copy';
 import { CategoryItem, categoriesWithOtherLast } from '../models/category-item';
 import { isRecord } from '../../../core/utils/json';
 
@@ -32,11 +33,29 @@ export function categoriesOf(body: unknown): CategoryItem[] {
 }
 
 /**
- * The complaint categories, "other" ones last. Loaded afresh each time the wizard opens: the value
- * is dropped as soon as no screen shows it.
+ * The complaint categories, "other" ones last. Loaded afresh each time the wizard opens, and kept
+ * on the device with the resident's lists, so that a complaint can be written and kept for
+ * sending without a connection.
  */
 export const complaintCategoriesProvider = () =>
-  queryOptions({ queryKey: ['categories'], queryFn: loadCategories, gcTime: 0 });
+  queryOptions({
+    queryKey: ['categories'],
+    queryFn: loadCategories,
+    refetchOnMount: 'always',
+    meta: KEPT_ON_DEVICE,
+  });
+
+/**
+ * What the category step adds when the server could not be reached and the device keeps no
+ * categories either; null for every other failure.
+ */
+export function categoryFailureNote(error: unknown): string | null {
+  const failure = requestFailureOf(error);
+  return failure && !failure.hasResponse ? NO_KEPT_CATEGORIES : null;
+}
+
+export const NO_KEPT_CATEGORIES =
+  'এই ফোনে কোনো ক্যাটাগরি রাখা নেই, তাই সংযোগ ছাড়া অভিযোগ লেখা যাচ্ছে না। সংযোগ ফিরলে আবার চেষ্টা করুন — একবার ক্যাটাগরি লোড হলে পরে সংযোগ ছাড়াও অভিযোগ লিখে রাখা যাবে।';
 
 /** Why the categories are missing, as the category step says it. */
 export function categoryErrorText(error: unknown): string {

@@ -18,6 +18,8 @@ import { AuthState } from '../../auth/models/auth-state';
 import { User } from '../../auth/models/user';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { Outbox } from '../../../core/outbox/outbox-store';
+import { CategoryItem } from '../models/category-item';
+import { NO_KEPT_CATEGORIES } from '../services/complaint-categories-query';
 import {
   complaintOutboxProvider,
   type WaitingComplaintPayload,
@@ -85,11 +87,19 @@ async function signIn(json: Record<string, unknown> | null = RESIDENT) {
 }
 
 async function openWizard(
-  options: { draft?: Record<string, string>; user?: Record<string, unknown> | null } = {},
+  options: {
+    draft?: Record<string, string>;
+    user?: Record<string, unknown> | null;
+    /** Categories the app holds already, as kept on the device from an earlier load. */
+    kept?: readonly Record<string, unknown>[];
+  } = {},
 ) {
   fakes = installFakePlatform({ preferences: options.draft });
   await signIn(options.user === undefined ? RESIDENT : options.user);
   queryClient = createQueryClient();
+  if (options.kept) {
+    queryClient.setQueryData(['categories'], options.kept.map(CategoryItem.fromJson));
+  }
   router = createRouter({ initialLocation: '/before' });
   router.push('/complaints/new');
   render(
@@ -188,6 +198,39 @@ describe('the category step', () => {
     await user.click(wizard().getByRole('button', { name: 'আবার চেষ্টা করুন' }));
     expect(await wizard().findAllByRole('radio')).toHaveLength(4);
     expect(categories.count()).toBe(2);
+  });
+
+  it.each([
+    ['cannot be reached', () => HttpResponse.error(), 'সার্ভারে সংযোগ করা যায়নি', true],
+    [
+      'fails',
+      () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      'সার্ভারে সংযোগ করা যায়নি',
+      false,
+    ],
+    ['refuses', () => HttpResponse.json({ success: false }), 'ক্যাটাগরি লোড হয়নি', false],
+  ])(
+    'with no categories kept, says so when the server %s',
+    async (_case, reply, reason, noneKept) => {
+      serveCategories(reply);
+      await openWizard();
+
+      expect(await wizard().findByText(reason)).toBeInTheDocument();
+      expect(wizard().queryByText(NO_KEPT_CATEGORIES) !== null).toBe(noneKept);
+      expect(wizard().getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeEnabled();
+    },
+  );
+
+  it('offers the categories kept from an earlier load when they cannot be loaded again', async () => {
+    const categories = serveCategories(() => HttpResponse.error());
+    const user = await openWizard({ kept: CATEGORIES.slice(1, 2) });
+
+    await waitFor(() => expect(categories.count()).toBe(1));
+    await settle();
+    expect(wizard().queryByText('সার্ভারে সংযোগ করা যায়নি')).toBeNull();
+    await chooseCategory(user);
+    await user.click(nextButton());
+    expect(await pill(2)).toBeInTheDocument();
   });
 
   it('does not move on without a category', async () => {

@@ -32,6 +32,7 @@ import { locateDevice } from '../services/device-location';
 import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
 import {
   categoryErrorText,
+  categoryFailureNote,
   complaintCategoriesProvider,
 } from '../services/complaint-categories-query';
 import { submitComplaint, type SubmissionOutcome } from '../services/complaint-submission';
@@ -356,8 +357,11 @@ export function ComplaintCreateView() {
 
   const retryCategories = () => void categories.refetch();
 
-  const categoriesLoading = categories.isPending || categories.isFetching;
-  const loaded = categories.data ?? [];
+  // Categories kept from an earlier load are shown while they load again, and when that fails.
+  const kept = categories.data;
+  const categoriesLoading = kept === undefined && (categories.isPending || categories.isFetching);
+  const categoryFailure = kept === undefined && categories.isError ? categories.error : null;
+  const loaded = kept ?? [];
 
   const _buildStep = () => {
     switch (step) {
@@ -365,7 +369,8 @@ export function ComplaintCreateView() {
         return (
           <CategoryStep
             loading={categoriesLoading}
-            error={categories.isError ? categoryErrorText(categories.error) : null}
+            error={categoryFailure === null ? null : categoryErrorText(categoryFailure)}
+            note={categoryFailure === null ? null : categoryFailureNote(categoryFailure)}
             categories={loaded}
             onRetry={retryCategories}
             query={categoryQuery}

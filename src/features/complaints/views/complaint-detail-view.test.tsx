@@ -92,6 +92,22 @@ describe('ComplaintDetailView', () => {
     expect(fakes.clipboard.written).toEqual(['CMP-42']);
   });
 
+  it.each([
+    ['a latitude beyond the pole', { latitude: '91.5' }],
+    ['a longitude beyond the date line', { longitude: -180.5 }],
+    ['a latitude that is no number', { latitude: 'NaN' }],
+    ['an endless longitude', { longitude: 'Infinity' }],
+    ['a missing longitude', { longitude: null }],
+  ])('shows the address without a map for %s', async (_case, coordinates) => {
+    serveDetail({ success: true, data: { ...record, ...coordinates } });
+    const user = renderView();
+    await user.click(await screen.findByRole('tab', { name: 'অভিযোগের বিবরণ' }));
+    // The address stays, on the information card and in the location section.
+    expect(screen.getAllByText('মেইন রোড')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'মানচিত্রে দেখুন' })).not.toBeInTheDocument();
+    expect(screen.queryByText(/৯০\.৪১২৫০|২৩\.৮১০৩০/)).not.toBeInTheDocument();
+  });
+
   it('shares the title and the number', async () => {
     serveDetail({ success: true, data: record });
     const user = renderView();

@@ -49,9 +49,9 @@ import { contactProvider } from '../../../core/contact/contact-provider';
 import {
   complaintDetailProvider,
   complaintIdOf,
-  coordinateOf,
   imagePathsOf,
   latestNoteOf,
+  locationOf,
   progressPercentOf,
   rejectionReasonOf,
   shareTextOf,
@@ -353,9 +353,7 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
   const submittedAt = record.submitted_at;
   const address = textOf(record.address);
   const images = imagePathsOf(record);
-  const latitude = coordinateOf(record.latitude);
-  const longitude = coordinateOf(record.longitude);
-  const located = latitude !== null && longitude !== null;
+  const location = locationOf(record);
 
   return (
     <>
@@ -394,7 +392,7 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
           <ComplaintImageGallery paths={images} />
         </AppSectionCard>
       )}
-      {(address !== '' || located) && (
+      {(address !== '' || location !== null) && (
         <AppSectionCard title="অবস্থান" icon={MapPin} accent={AppAccent.orange}>
           {address !== '' && (
             <p className="complaint-detail-view__address">
@@ -404,13 +402,15 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
               <span>{address}</span>
             </p>
           )}
-          {located && (
+          {location !== null && (
             <>
               <div className="complaint-detail-view__pills">
                 <button
                   type="button"
                   className="complaint-detail-view__pill"
-                  onClick={() => void showComplaintLocationSheet(address, latitude, longitude)}
+                  onClick={() =>
+                    void showComplaintLocationSheet(address, location.latitude, location.longitude)
+                  }
                 >
                   <MapIcon size={16} aria-hidden="true" />
                   মানচিত্রে দেখুন
@@ -427,7 +427,7 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
                 )}
               </div>
               <p className="complaint-detail-view__coordinates">
-                {formatCoordinates(latitude, longitude)}
+                {formatCoordinates(location.latitude, location.longitude)}
               </p>
             </>
           )}

@@ -367,6 +367,8 @@ describe('MyComplaintsView without a connection', () => {
 
   beforeEach(() => {
     complaintOutboxProvider.reset();
+    // The outbox keeps the categories for filing offline as soon as a resident is signed in.
+    server.use(http.get(api('/categories'), () => HttpResponse.json({ success: true, data: [] })));
   });
 
   afterEach(() => {

@@ -10,6 +10,8 @@ import './category-step.css';
 export interface CategoryStepProps {
   readonly loading: boolean;
   readonly error: string | null;
+  /** More about the failure, such as that the device keeps no categories either. */
+  readonly note: string | null;
   readonly categories: readonly CategoryItem[];
   readonly onRetry: () => void;
   readonly query: string;
@@ -22,6 +24,7 @@ export interface CategoryStepProps {
 export function CategoryStep({
   loading,
   error,
+  note,
   categories,
   onRetry,
   query,
@@ -50,6 +53,7 @@ export function CategoryStep({
         <div className="category-step__failure">
           <CircleAlert size={40} aria-hidden="true" className="category-step__failure-icon" />
           <p className="category-step__failure-text text-body">{error}</p>
+          {note !== null && <p className="category-step__failure-note text-body">{note}</p>}
           <AppButton label="আবার চেষ্টা করুন" height={42} onPressed={onRetry} />
         </div>
       </>

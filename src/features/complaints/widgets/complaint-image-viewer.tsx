@@ -149,7 +149,7 @@ export function ComplaintImageViewer({ paths, initialIndex }: ComplaintImageView
       exit={exit}
     >
       <div ref={frame} className="complaint-image-viewer__frame">
-        <h2 id={titleId} className="complaint-image-viewer__title">
+        <h2 id={titleId} className="complaint-image-viewer__title visually-hidden">
           সংযুক্ত ছবি
         </h2>
         <div

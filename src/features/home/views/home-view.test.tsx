@@ -120,7 +120,10 @@ function pullDown() {
   fireEvent.touchEnd(area, { touches: [] });
 }
 
+const notificationList = (unread: number) => ok({ notifications: [], unread_count: unread });
+
 beforeEach(() => {
+  answers('/notifications', notificationList(0));
   snackBarStore.setState({ current: null });
   drawerStore.setState({ open: false });
 });
@@ -221,6 +224,43 @@ describe('HomeView', () => {
 
     await user.click(screen.getByRole('button', { name: control }));
     expect(stack()).toEqual(expected);
+  });
+
+  it.each([
+    [0, null],
+    [4, 'অপঠিত নোটিফিকেশন ৪'],
+    [23, 'অপঠিত নোটিফিকেশন ২৩'],
+  ])('badges the bell with %i unread, heard as %s', async (unread, heard) => {
+    await signIn();
+    answers('/complaints', complaintList());
+    answers('/app/quick-tiles', ok(TILES));
+    const calls = answers('/notifications', notificationList(unread));
+    renderHome();
+    await waitFor(() => expect(calls()).toBe(1));
+    const bell = screen.getByRole('button', { name: 'নোটিফিকেশন' });
+
+    if (heard === null) {
+      await screen.findByRole('list');
+      expect(bell).not.toHaveAccessibleDescription(/অপঠিত/);
+      expect(bell.querySelector('.unread-badge')).toBeNull();
+    } else {
+      await waitFor(() => expect(bell).toHaveAccessibleDescription(heard));
+      expect(within(bell).getByText(unread > 9 ? '৯+' : '৪')).toBeVisible();
+    }
+  });
+
+  it('a pull loads the unread count again', async () => {
+    await signIn();
+    answers('/complaints', complaintList());
+    answers('/app/quick-tiles', ok(TILES));
+    answers('/notifications', notificationList(1), notificationList(2));
+    renderHome();
+    const bell = screen.getByRole('button', { name: 'নোটিফিকেশন' });
+    await waitFor(() => expect(bell).toHaveAccessibleDescription('অপঠিত নোটিফিকেশন ১'));
+
+    pullDown();
+
+    await waitFor(() => expect(bell).toHaveAccessibleDescription('অপঠিত নোটিফিকেশন ২'));
   });
 
   it('opens the drawer from the menu', async () => {

@@ -13,6 +13,10 @@ import { RowLinkCard } from '../../../core/widgets/row-link-card';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { myComplaintsProvider } from '../../complaints/providers/my-complaints-provider';
+import {
+  notificationsProvider,
+  unreadCountOf,
+} from '../../notifications/providers/notifications-provider';
 import { _openComplaintCount } from '../providers/open-complaint-count';
 import { quickTilesProvider } from '../providers/quick-settings-provider';
 import { ComplaintCtaCard } from '../widgets/complaint-cta-card';
@@ -57,12 +61,14 @@ export function HomeView() {
   const complaints = useQuery({ ...myComplaintsProvider(), enabled: loading });
   // Last on the page, so that it never moves what is already drawn when it appears.
   const features = useAppFeatures(loading);
+  const notifications = useQuery({ ...notificationsProvider(), enabled: loading });
 
   const refresh = () => {
     void queryClient.invalidateQueries({
       queryKey: myComplaintsProvider().queryKey,
       exact: true,
     });
+    void queryClient.invalidateQueries({ queryKey: notificationsProvider().queryKey, exact: true });
     return queryClient.invalidateQueries({ queryKey: quickTilesProvider().queryKey, exact: true });
   };
 
@@ -72,6 +78,7 @@ export function HomeView() {
         name={user?.name ?? ''}
         onMenu={openDrawer}
         onNotifications={() => push('/notifications')}
+        unread={unreadCountOf(notifications.data)}
       />
       {verificationPending && <EmailVerificationBanner email={user?.email} isShown={isShown} />}
       <div

@@ -1,5 +1,7 @@
 import { Bell, Landmark } from 'lucide-react';
+import { useId } from 'react';
 import { ScaleTap } from '../../../core/widgets/scale-tap';
+import { UnreadBadge, unreadBadgeText } from '../../../core/widgets/unread-badge';
 import { homeGreeting } from './home-greeting';
 import './home-header.css';
 
@@ -7,10 +9,14 @@ export interface HomeHeaderProps {
   readonly name: string;
   readonly onMenu: () => void;
   readonly onNotifications: () => void;
+  /** Unread notifications, null until the list has loaded. */
+  readonly unread: number | null;
 }
 
-/** The top of home: the menu, the municipality and the greeting, the bell. */
-export function HomeHeader({ name, onMenu, onNotifications }: HomeHeaderProps) {
+/** The top of home: the menu, the municipality and the greeting, the bell with its badge. */
+export function HomeHeader({ name, onMenu, onNotifications, unread }: HomeHeaderProps) {
+  const badgeId = useId();
+  const badged = unreadBadgeText(unread) !== null;
   return (
     <header className="home-header">
       <ScaleTap
@@ -28,10 +34,12 @@ export function HomeHeader({ name, onMenu, onNotifications }: HomeHeaderProps) {
       <ScaleTap
         className="home-header__circle home-header__circle--bell"
         aria-label="নোটিফিকেশন"
+        aria-describedby={badged ? badgeId : undefined}
         title="নোটিফিকেশন"
         onTap={onNotifications}
       >
         <Bell size={22} aria-hidden="true" />
+        <UnreadBadge count={unread} id={badgeId} className="home-header__badge" />
       </ScaleTap>
     </header>
   );

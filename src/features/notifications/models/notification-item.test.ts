@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationItem } from './notification-item';
+import { NotificationItem, notificationRouteOf } from './notification-item';
 
 describe('NotificationItem.fromJson', () => {
   it('reads a complaint update as the server sends it', () => {
@@ -22,6 +22,7 @@ describe('NotificationItem.fromJson', () => {
       createdAt: '2024-03-06T11:00:00',
       complaintId: '12',
       complaintNumber: 'CMP-2024-000012',
+      serviceRequestId: null,
     });
   });
 
@@ -34,6 +35,7 @@ describe('NotificationItem.fromJson', () => {
       createdAt: null,
       complaintId: null,
       complaintNumber: null,
+      serviceRequestId: null,
     });
   });
 
@@ -51,11 +53,31 @@ describe('NotificationItem.fromJson', () => {
     ['a numeric complaint id', { complaint_id: 12 }, { complaintId: '12' }],
     ['an empty complaint id', { complaint_id: '' }, { complaintId: null }],
     ['the text "null" as complaint id', { complaint_id: 'null' }, { complaintId: null }],
+    ['a service request id', { service_request_id: '7' }, { serviceRequestId: '7' }],
+    ['a numeric service request id', { service_request_id: 7 }, { serviceRequestId: '7' }],
+    ['the text "null" as request id', { service_request_id: 'null' }, { serviceRequestId: null }],
     ['an object as complaint number', { complaint_number: { a: 1 } }, { complaintNumber: null }],
     ['a numeric title', { title: 5 }, { title: '5' }],
     ['a title that is an object', { title: { bn: 'x' } }, { title: '' }],
     ['a numeric time', { created_at: 1709700000 }, { createdAt: null }],
   ])('reads %s', (_, json, expected) => {
     expect(NotificationItem.fromJson(json)).toMatchObject(expected);
+  });
+});
+
+describe('notificationRouteOf', () => {
+  it.each([
+    ['a complaint update', { complaint_id: '12', complaint_number: 'CMP-12' }, '/complaints/12'],
+    ['an application update', { service_request_id: 7 }, '/services/requests/7'],
+    ['one naming both', { complaint_id: 12, service_request_id: 7 }, '/complaints/12'],
+    [
+      'a "null" complaint beside a request',
+      { complaint_id: 'null', service_request_id: '7' },
+      '/services/requests/7',
+    ],
+    ['an id that is not a number', { service_request_id: 'a/b' }, '/services/requests/a%2Fb'],
+    ['a plain notice', { title: 'নোটিশ' }, null],
+  ])('opens %s at its page', (_, json, route) => {
+    expect(notificationRouteOf(NotificationItem.fromJson(json)!)).toBe(route);
   });
 });

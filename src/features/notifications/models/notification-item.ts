@@ -14,6 +14,8 @@ export interface NotificationItem {
   readonly complaintId: string | null;
   /** Present on complaint updates. */
   readonly complaintNumber: string | null;
+  /** The service request (application) it is about, which tapping opens. */
+  readonly serviceRequestId: string | null;
 }
 
 function textOf(value: unknown): string | null {
@@ -39,7 +41,20 @@ function fromJson(json: unknown): NotificationItem | null {
     createdAt: typeof createdAt === 'string' ? createdAt : null,
     complaintId: referenceOf(json.complaint_id),
     complaintNumber: referenceOf(json.complaint_number),
+    serviceRequestId: referenceOf(json.service_request_id),
   };
 }
 
 export const NotificationItem = { fromJson } as const;
+
+/**
+ * The page a notification opens: its complaint, else its service request; null for a notice
+ * that leads nowhere. A record that is gone shows that page's own not-found state.
+ */
+export function notificationRouteOf(item: NotificationItem): string | null {
+  if (item.complaintId !== null) return `/complaints/${encodeURIComponent(item.complaintId)}`;
+  if (item.serviceRequestId !== null) {
+    return `/services/requests/${encodeURIComponent(item.serviceRequestId)}`;
+  }
+  return null;
+}

@@ -174,6 +174,31 @@ describe('NotificationsView', () => {
     expect(within(tileOf(notice.title as string)).queryByRole('button')).toBeNull();
   });
 
+  it.each([
+    ['unread', 0, ['GET /notifications', 'POST /notifications/43/read', 'GET /notifications']],
+    ['read', 1, ['GET /notifications']],
+  ])('opens the request of an %s application update', async (_, isRead, expected) => {
+    const application: Notification = {
+      id: 43,
+      type: 'service_request_status',
+      title: 'আবেদনের অবস্থা হালনাগাদ',
+      message: 'আপনার আবেদন SR-2024-000007-এর বর্তমান অবস্থা: পর্যালোচনায়',
+      service_request_id: '7',
+      is_read: isRead,
+      created_at: '2024-03-06T11:00:00',
+    };
+    const requests = notificationServer([application]);
+    const user = renderView();
+    const tile = tileOf((await screen.findByText(application.title as string)).textContent!);
+    expect(within(tile).getByText('আবেদন আপডেট · ১ ঘণ্টা আগে')).toBeVisible();
+    expect(within(tile).getByText('ট্র্যাকিং দেখুন')).toBeVisible();
+
+    await user.click(within(tile).getByRole('button'));
+
+    await waitFor(() => expect(locations()).toEqual(['/notifications', '/services/requests/7']));
+    await waitFor(() => expect(requests).toEqual(expected));
+  });
+
   it('opens a read complaint update without asking the server anything', async () => {
     const requests = notificationServer([{ ...update, is_read: 1 }]);
     const user = renderView();
@@ -269,19 +294,31 @@ describe('NotificationsView', () => {
     },
   );
 
-  it('shows placeholders while loading, and the error state without a retry on failure', async () => {
+  it('shows placeholders while loading, and the error state whose retry loads the list again', async () => {
+    let fail = true;
     server.use(
       http.get(api('/notifications'), async () => {
         await delay(30);
-        return HttpResponse.json({ success: false }, { status: 500 });
+        return fail
+          ? HttpResponse.json({ success: false }, { status: 500 })
+          : HttpResponse.json({
+              success: true,
+              data: { notifications: [notice], unread_count: 1 },
+            });
       }),
     );
-    renderView();
+    const user = renderView();
 
     expect(screen.getByLabelText('লোড হচ্ছে').querySelectorAll('.app-shimmer-card')).toHaveLength(3);
     expect(await screen.findByText('কিছু ভুল হয়েছে')).toBeVisible();
     expect(screen.getByText('তথ্য লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।')).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeNull();
     expect(chipCaptions()[1]).toBe('অপঠিত');
+
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+
+    expect(await screen.findByText(notice.title as string)).toBeVisible();
+    expect(screen.queryByText('কিছু ভুল হয়েছে')).toBeNull();
+    expect(chipCaptions()[1]).toBe('অপঠিত · ১');
   });
 });

@@ -12,7 +12,7 @@ import { deviceCopyOf } from '../../../core/query/device-copy';
 import { AppShimmerCard } from '../../../core/widgets/app-shimmer-card';
 import { HeaderTextAction } from '../../../core/widgets/header-text-action';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import type { NotificationItem } from '../models/notification-item';
+import { notificationRouteOf, type NotificationItem } from '../models/notification-item';
 import { dhakaDateOf } from '../models/notification-time';
 import {
   filterNotifications,
@@ -112,7 +112,7 @@ function NotificationSections({
                 <NotificationTile
                   item={item}
                   now={now}
-                  onTap={item.isRead && item.complaintId === null ? null : onTap}
+                  onTap={item.isRead && notificationRouteOf(item) === null ? null : onTap}
                 />
               </li>
             ))}
@@ -139,15 +139,14 @@ export function NotificationsView() {
   const opening = useRef(false);
   const onTap = useCallback(
     (item: NotificationItem) => {
-      // A second tap while the first is still on its way would open the complaint twice.
+      // A second tap while the first is still on its way would open the page twice.
       if (opening.current) return;
       opening.current = true;
       void (async () => {
         try {
           if (!item.isRead) await markNotificationRead(queryClient, item.id);
-          if (shown.current && item.complaintId !== null) {
-            push(`/complaints/${encodeURIComponent(item.complaintId)}`);
-          }
+          const route = notificationRouteOf(item);
+          if (shown.current && route !== null) push(route);
         } finally {
           opening.current = false;
         }
@@ -159,7 +158,11 @@ export function NotificationsView() {
   const body = () => {
     // A list already shown stays while it reloads, and when reloading it fails.
     if (list.data === undefined) {
-      return list.isError ? <AppErrorState /> : <LoadingCards />;
+      return list.isError ? (
+        <AppErrorState onRetry={() => void list.refetch()} />
+      ) : (
+        <LoadingCards />
+      );
     }
     const shownItems = filterNotifications(items, filter);
     if (shownItems.length === 0) {

@@ -1,4 +1,4 @@
-import { ArrowRight, Megaphone, Ticket } from 'lucide-react';
+import { ArrowRight, FileText, Megaphone, Ticket } from 'lucide-react';
 import { ScaleTap } from '../../../core/widgets/scale-tap';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
 import type { NotificationItem } from '../models/notification-item';
@@ -12,12 +12,23 @@ export interface NotificationTileProps {
   readonly onTap: ((item: NotificationItem) => void) | null;
 }
 
-/** One notification: a complaint update (it carries a complaint number) or a municipal notice. */
+/** What a tile says it is, and its icon. */
+function kindOf(item: NotificationItem) {
+  if (item.complaintNumber !== null) return { label: 'অভিযোগ আপডেট', icon: Ticket, tracks: true };
+  if (item.serviceRequestId !== null) {
+    return { label: 'আবেদন আপডেট', icon: FileText, tracks: true };
+  }
+  return { label: 'পৌর নোটিশ', icon: Megaphone, tracks: false };
+}
+
+/**
+ * One notification: a complaint update (it carries a complaint number), an application update
+ * (it names a service request) or a municipal notice.
+ */
 export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
-  const isUpdate = item.complaintNumber !== null;
-  const Icon = isUpdate ? Ticket : Megaphone;
+  const { label, icon: Icon, tracks } = kindOf(item);
   const ago = _ago(item.createdAt, now);
-  const meta = [isUpdate ? 'অভিযোগ আপডেট' : 'পৌর নোটিশ', item.complaintNumber, ago]
+  const meta = [label, item.complaintNumber, ago]
     .filter((part) => part !== null && part !== '')
     .join(' · ');
   const state = item.isRead ? 'read' : 'unread';
@@ -35,7 +46,7 @@ export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
             {item.message !== '' && (
               <span className="notification-tile__message text-body-sm">{item.message}</span>
             )}
-            {isUpdate && (
+            {tracks && (
               <span className="notification-tile__pill text-label-xs">
                 ট্র্যাকিং দেখুন
                 <ArrowRight size={14} aria-hidden="true" />
@@ -44,7 +55,7 @@ export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
           </span>
           {!item.isRead && (
             <span className="notification-tile__dot">
-              <span className="notification-tile__dot-text">অপঠিত</span>
+              <span className="notification-tile__dot-text visually-hidden">অপঠিত</span>
             </span>
           )}
         </span>

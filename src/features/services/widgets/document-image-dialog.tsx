@@ -21,7 +21,7 @@ function DocumentImageDialog({ src, label }: { src: string; label: string }) {
       exit={() => playExit(frame.current, [{ opacity: 0 }], EXIT_MS)}
     >
       <div ref={frame} className="document-image-dialog__frame">
-        <h2 id={titleId} className="document-image-dialog__title">
+        <h2 id={titleId} className="document-image-dialog__title visually-hidden">
           {label}
         </h2>
         <img className="document-image-dialog__image" src={src} alt={label} />
