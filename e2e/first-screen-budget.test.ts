@@ -88,7 +88,7 @@ describe('first screens', () => {
       await page.waitForFunction(() =>
         [...document.fonts].some((face) => face.family === 'Hind Siliguri'),
       );
-      const name = `first-screen${screen.path.replace('/', '-')}-${screen.theme}`;
+      const name = `first-screen${screen.path.replaceAll('/', '-')}-${screen.theme}`;
       // Playwright's own screenshots wait for the faces; the browser's does not.
       const cdp = await page.context().newCDPSession(page);
       const before = await cdp.send('Page.captureScreenshot', { format: 'png' });

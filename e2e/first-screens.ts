@@ -24,4 +24,11 @@ export const firstScreens: readonly FirstScreen[] = [
     ready: (page) => page.getByTestId('app-bottom-bar'),
     settled: (page) => page.locator('.home-view__blocks:not([aria-busy])'),
   },
+  {
+    path: '/complaints/area',
+    signedIn: true,
+    ready: (page) => page.getByRole('button', { name: 'তালিকা' }),
+    settled: (page) =>
+      page.locator('.area-complaints-view__list, .area-complaints-view .app-empty-state'),
+  },
 ];

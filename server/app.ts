@@ -14,6 +14,8 @@ import { registerDevIdentityRoutes } from './dev/dev-identity-routes.ts';
 import { registerDevOutboxRoutes } from './dev/dev-outbox-routes.ts';
 import { registerDevServiceRequestRoutes } from './dev/dev-service-request-routes.ts';
 import { registerErrorHandler } from './error-handler.ts';
+import { registerDevOfficeNoticeRoutes } from './neighbourhood/dev-office-notice-routes.ts';
+import { registerNeighbourhoodRoutes } from './neighbourhood/neighbourhood-routes.ts';
 import { loadIdentitySecret } from './identity/identity-secret.ts';
 import { acceptEmptyJsonBodies } from './json-body.ts';
 import { registerNotFound } from './not-found.ts';
@@ -36,7 +38,7 @@ import { registerServiceRequestRoutes } from './routes/service-request-routes.ts
 import { registerServiceTypeRoutes } from './routes/service-type-routes.ts';
 import { createLimiter, defaultRateLimits, type RateLimits } from './rate-limit.ts';
 import { seedDatabase } from './seed.ts';
-import { readSettings, type SeedChoice } from './settings.ts';
+import { readSettings, type FeatureChoice, type SeedChoice } from './settings.ts';
 import { registerAppFiles, registerStorage } from './static-files.ts';
 import { registerUpdateManifestRoutes } from './update/update-manifest-routes.ts';
 
@@ -56,6 +58,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   // What a new data folder starts with; the `TOVRELIN_SEED` setting unless set.
   seed?: SeedChoice;
+  // Whether the features beyond the municipality's API are offered; `TOVRELIN_FEATURES` unless set.
+  features?: FeatureChoice;
   // The origin certificates' check addresses use; the `TOVRELIN_PUBLIC_ORIGIN` setting unless set.
   publicOrigin?: string;
   // Tests move time forward instead of waiting.
@@ -109,6 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const devIdentity = options.devIdentity ?? false;
   const now = options.now ?? (() => new Date());
   const limits = { ...defaultRateLimits, ...options.rateLimits };
+  const offered = (options.features ?? readSettings().features) === 'all';
   const ctx: ServerContext = {
     db,
     tokens: createTokenStore(db, { days: options.tokenDays ?? readSettings().tokenDays, now }),
@@ -120,8 +125,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       signIn: createLimiter(limits.signInFailures, now),
       registration: createLimiter(limits.registrations, now),
       resetCode: createLimiter(limits.resetCodes, now),
+      support: createLimiter(limits.supports, now),
+      reopen: createLimiter(limits.reopens, now),
       certificateCheck: createLimiter(limits.certificateChecks, now),
     },
+    features: { neighbourhood: offered, reopen: offered },
     publicOrigin: options.publicOrigin ?? readSettings().publicOrigin ?? null,
     now,
   };
@@ -150,6 +158,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       await api.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
       for (const registerArea of routeAreas) registerArea(api, ctx);
+      registerNeighbourhoodRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
@@ -161,6 +170,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: '/dev/push' });
     void app.register(async (dev) => registerDevComplaintRoutes(dev, ctx), { prefix: '/dev' });
     void app.register(async (dev) => registerDevServiceRequestRoutes(dev, ctx), { prefix: '/dev' });
+    void app.register(async (dev) => registerDevOfficeNoticeRoutes(dev, ctx), { prefix: '/dev' });
   }
   // In a plugin of their own, so that they come after the document's collector like the rest.
   void app.register(async (root) => {

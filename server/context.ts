@@ -21,8 +21,12 @@ export interface ServerContext {
     signIn: Limiter;
     registration: Limiter;
     resetCode: Limiter;
+    support: Limiter;
+    reopen: Limiter;
     certificateCheck: Limiter;
   };
+  // The features beyond the municipality's API that this server offers.
+  features: { neighbourhood: boolean; reopen: boolean };
   // The origin printed in certificates' check addresses when set; otherwise taken from the request.
   publicOrigin: string | null;
   now(): Date;

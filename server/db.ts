@@ -306,6 +306,36 @@ export const migrations: string[] = [
     PRIMARY KEY (user_id, idempotency_key)
   );
   `,
+  // Neighbours who report the same problem as a complaint, the owner's answer to each resolution
+  // (keyed by the timeline entry that resolved it, so each resolution is answered once), and what
+  // the office is told when a resident says a problem was not fixed.
+  `
+  CREATE TABLE complaint_supporters (
+    complaint_id INTEGER NOT NULL REFERENCES complaints (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (complaint_id, user_id)
+  );
+
+  CREATE TABLE complaint_resolution_answers (
+    timeline_entry_id INTEGER PRIMARY KEY REFERENCES complaint_timeline (id) ON DELETE CASCADE,
+    complaint_id INTEGER NOT NULL REFERENCES complaints (id) ON DELETE CASCADE,
+    fixed INTEGER NOT NULL,
+    note TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX complaint_resolution_answers_complaint ON complaint_resolution_answers (complaint_id);
+
+  CREATE TABLE office_notices (
+    id INTEGER PRIMARY KEY,
+    complaint_id INTEGER NOT NULL REFERENCES complaints (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE INDEX complaints_ward ON complaints (ward_number, submitted_at);
+  `,
 ];
 
 export const databaseFileName = 'tovrelin.sqlite';

@@ -158,6 +158,20 @@ const ownerCases: Readonly<Record<string, OwnerCase>> = {
     unknown: () => ['POST', '/devices/unregister', { token: 'no-such-device' }],
     status: 200,
   },
+  'POST /api/v1/complaints/:id/fixed': {
+    foreign: (of) => ['POST', `/complaints/${of.complaint.id}/fixed`],
+    unknown: () => ['POST', `/complaints/${unknownId}/fixed`],
+    status: 404,
+  },
+  'POST /api/v1/complaints/:id/reopen': {
+    foreign: (of) => [
+      'POST',
+      `/complaints/${of.complaint.id}/reopen`,
+      { note: 'সমস্যা এখনো আছে ভাই' },
+    ],
+    unknown: () => ['POST', `/complaints/${unknownId}/reopen`, { note: 'সমস্যা এখনো আছে ভাই' }],
+    status: 404,
+  },
   'DELETE /api/v1/complaints/:id': {
     foreign: (of) => ['DELETE', `/complaints/${of.complaint.id}`],
     unknown: () => ['DELETE', `/complaints/${unknownId}`],
@@ -192,6 +206,10 @@ const withoutForeignIds: Readonly<Record<string, string>> = {
   'GET /api/v1/app/quick-tiles': 'public settings',
   'GET /api/v1/app/departments': 'public settings',
   'GET /api/v1/app/contact': 'public settings',
+  'GET /api/v1/app/features': 'public settings',
+  // Public summaries only; what they leave out is checked with the neighbourhood's routes.
+  'GET /api/v1/complaints/area': 'public summaries of the ward',
+  'GET /api/v1/complaints/nearby': 'public summaries around a point',
   'GET /api/v1/ai/suggestions': 'public',
   'GET /api/v1/categories': 'public catalogue',
   'GET /api/v1/service-types': 'public catalogue',
@@ -213,6 +231,7 @@ const withoutForeignIds: Readonly<Record<string, string>> = {
   // The development office and identity services act on any resident, as an office does.
   'POST /dev/complaints/:id/status': 'development office',
   'POST /dev/service-requests/:id/status': 'development office',
+  'GET /dev/office/notices': 'development office',
   'POST /dev/push/send': 'development office',
   'GET /dev/push/stream': 'a device listens on its own token',
   'POST /dev/identity/accounts': 'development identity service',
@@ -225,6 +244,12 @@ const withoutForeignIds: Readonly<Record<string, string>> = {
   'GET /dev/identity/google/accounts': 'development identity service',
   'POST /dev/identity/google/token': 'development identity service',
   'GET /dev/outbox/password-reset': 'development mail outbox',
+};
+
+// Routes that act on another resident's record on purpose, through its public side only; their
+// owner rules have tests of their own beside the routes.
+const onOthersPublicly: Readonly<Record<string, string>> = {
+  'POST /api/v1/complaints/:id/support': 'a neighbour reports the same problem',
 };
 
 beforeAll(async () => {
@@ -246,7 +271,8 @@ describe('the route table', () => {
       ]),
     );
     const unplaced = routes.filter(
-      (route) => !(route in ownerCases) && !(route in withoutForeignIds),
+      (route) =>
+        !(route in ownerCases) && !(route in withoutForeignIds) && !(route in onOthersPublicly),
     );
     expect(unplaced).toEqual([]);
     // A route reading a record by id is owner-checked, unless the record is public.
@@ -255,6 +281,7 @@ describe('the route table', () => {
       idRoutes.filter(
         (route) =>
           !(route in ownerCases) &&
+          !(route in onOthersPublicly) &&
           !['public catalogue', 'public certificate check'].includes(
             withoutForeignIds[route] ?? '',
           ),

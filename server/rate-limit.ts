@@ -8,11 +8,17 @@ export interface Limit {
   windowMinutes: number;
 }
 
-/** What is limited: failed sign-ins, registrations, password-reset code requests, certificate checks. */
+/**
+ * What is limited: failed sign-ins, registrations, password-reset code requests, certificate
+ * checks, and a resident's support of neighbours' complaints and reopening of their own (each
+ * attempt counts).
+ */
 export interface RateLimits {
   signInFailures: Limit;
   registrations: Limit;
   resetCodes: Limit;
+  supports: Limit;
+  reopens: Limit;
   certificateChecks: Limit;
 }
 
@@ -20,6 +26,8 @@ export const defaultRateLimits: RateLimits = {
   signInFailures: { perIdentifier: 5, perAddress: 20, windowMinutes: 15 },
   registrations: { perIdentifier: 3, perAddress: 10, windowMinutes: 60 },
   resetCodes: { perIdentifier: 3, perAddress: 10, windowMinutes: 15 },
+  supports: { perIdentifier: 30, perAddress: 100, windowMinutes: 60 },
+  reopens: { perIdentifier: 5, perAddress: 20, windowMinutes: 60 },
   // As many as failed sign-ins: request numbers run in sequence, so checks are guesses too.
   certificateChecks: { perIdentifier: 5, perAddress: 20, windowMinutes: 15 },
 };

@@ -14,6 +14,7 @@ import { createComplaintStore, type ComplaintRow } from './complaints/complaint-
 import { transaction } from './db.ts';
 import { paintPicture, type DocumentScene, type StreetScene } from './demo-pictures.ts';
 import { mimeTypes } from './image-type.ts';
+import { createPublicComplaintStore } from './neighbourhood/public-complaints.ts';
 import { createNotificationStore } from './notifications/notification-store.ts';
 import { recordNotification } from './notifications/notify.ts';
 import {
@@ -23,6 +24,11 @@ import {
   type ServiceRequestSeed,
   type StatusStep,
 } from './seed-data/demo-history.ts';
+import {
+  demoStreetLightSupporters,
+  neighbourComplaints,
+  neighbours,
+} from './seed-data/neighbours.ts';
 import { storedValueOf, type FieldDescription } from './service-requests/service-field-rules.ts';
 import { cleanFileName, serviceDocumentsDir } from './service-requests/service-request-files.ts';
 import { recordServiceRequestStatusChange } from './service-requests/service-request-status-change.ts';
@@ -97,6 +103,12 @@ export function seedDemoHistory(
   const documentsDir = serviceDocumentsDir(place);
   const wardNumber = createResidentStore(db).byId(residentId)?.ward_number ?? null;
   const categoryByName = db.prepare('SELECT id FROM categories WHERE name_en = ?');
+  const publicComplaints = createPublicComplaintStore(db);
+  const insertNeighbour = db.prepare(
+    `INSERT INTO users (name, mobile, ward_number, role, status, created_at)
+     VALUES (?, ?, ?, 'citizen', 'active', ?)`,
+  );
+  const demoStreetLight = db.prepare('SELECT id FROM complaints WHERE user_id = ? AND title = ?');
   const fieldsOf = db.prepare(
     `SELECT field_key, label_bn, field_type, options, is_required FROM service_fields
      WHERE service_type_id = ? ORDER BY display_order, id`,
@@ -117,7 +129,12 @@ export function seedDemoHistory(
     if (step.read) notifications.markRead(notificationId);
   };
 
-  function complaintHappenings(seed: ComplaintSeed): Happening[] {
+  // The complaint's filing and changes; `filed` hands the stored row on (for its supporters).
+  function complaintHappenings(
+    seed: ComplaintSeed,
+    owner: { id: number; ward: string | null } = { id: residentId, ward: wardNumber },
+    filedRow: (row: ComplaintRow) => void = () => undefined,
+  ): Happening[] {
     const category = categoryByName.get(seed.category);
     if (category === undefined) throw new Error(`No complaint category "${seed.category}"`);
     const filed = instantOf(seed.filed, now);
@@ -129,20 +146,21 @@ export function seedDemoHistory(
       happen() {
         row = complaints.file(
           {
-            userId: residentId,
+            userId: owner.id,
             categoryId: Number(category.id),
             title: seed.title,
             description: seed.description,
             address: seed.address,
             latitude: seed.latitude,
             longitude: seed.longitude,
-            wardNumber,
+            wardNumber: owner.ward,
             imageNames: seed.photos.map(
               (scene, index) => writePicture(imagesDir, scene, index + 1).name,
             ),
           },
           filed,
         );
+        filedRow(row);
       },
     };
     return [
@@ -252,6 +270,50 @@ export function seedDemoHistory(
     });
   }
 
+  // Neighbours file complaints around the demo resident's ward and back each other's, and two of
+  // them the demo resident's street light; each support comes an hour after the filing.
+  function neighbourHappenings(): Happening[] {
+    const joined = instantOf({ daysAgo: 60, at: '10:00' }, now).toISOString();
+    const neighbourIds = neighbours.map((neighbour) =>
+      Number(
+        insertNeighbour.run(neighbour.name, neighbour.mobile, wardNumber, joined).lastInsertRowid,
+      ),
+    );
+    const idAt = (place: number) => {
+      const id = neighbourIds[place];
+      if (id === undefined) throw new Error(`No neighbour at ${place}`);
+      return id;
+    };
+    const supported = (supporters: readonly number[], filed: Date) => (row: ComplaintRow) => {
+      const at = new Date(filed.getTime() + 60 * minuteMs);
+      for (const place of supporters) publicComplaints.support(row.id, idAt(place), at);
+    };
+    const streetLight = demoHistory.complaints.find((seed) => seed.category === 'Street Lights');
+    return [
+      ...neighbourComplaints.flatMap((seed) =>
+        complaintHappenings(
+          { ...seed, photos: [] },
+          { id: idAt(seed.by), ward: wardNumber },
+          supported(seed.supporters, instantOf(seed.filed, now)),
+        ),
+      ),
+      ...(streetLight === undefined
+        ? []
+        : [
+            {
+              at: new Date(instantOf(streetLight.filed, now).getTime() + 1),
+              happen() {
+                const row = demoStreetLight.get(residentId, streetLight.title);
+                if (row === undefined) throw new Error('The demo street light was not filed');
+                for (const place of demoStreetLightSupporters) {
+                  publicComplaints.support(Number(row.id), idAt(place), now);
+                }
+              },
+            },
+          ]),
+    ];
+  }
+
   const since = demoResidentSince(now);
   const happenings: Happening[] = [
     {
@@ -260,7 +322,8 @@ export function seedDemoHistory(
         notifications.markRead(recordNotification(db, residentId, welcomeNotice, since));
       },
     },
-    ...demoHistory.complaints.flatMap(complaintHappenings),
+    ...demoHistory.complaints.flatMap((seed) => complaintHappenings(seed)),
+    ...neighbourHappenings(),
     ...demoHistory.serviceRequests.flatMap(serviceRequestHappenings),
     ...chatHappenings(),
   ].sort((a, b) => a.at.getTime() - b.at.getTime());

@@ -12,6 +12,7 @@ describe('readSettings', () => {
       publishBuild: 0,
       tokenDays: 30,
       seed: 'demo',
+      features: 'all',
     });
   });
 
@@ -23,6 +24,7 @@ describe('readSettings', () => {
       TOVRELIN_PUBLISH_BUILD: '13',
       TOVRELIN_TOKEN_DAYS: '7',
       TOVRELIN_SEED: 'empty',
+      TOVRELIN_FEATURES: 'none',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -31,6 +33,7 @@ describe('readSettings', () => {
       publishBuild: 13,
       tokenDays: 7,
       seed: 'empty',
+      features: 'none',
     });
   });
 
@@ -49,6 +52,10 @@ describe('readSettings', () => {
 
   it.each(['none', 'Empty', 'demo '])('refuses the seed choice "%s"', (seed) => {
     expect(() => readSettings({ TOVRELIN_SEED: seed })).toThrow(/TOVRELIN_SEED/);
+  });
+
+  it.each(['off', 'None', 'all '])('refuses the feature choice "%s"', (features) => {
+    expect(() => readSettings({ TOVRELIN_FEATURES: features })).toThrow(/TOVRELIN_FEATURES/);
   });
 
   it.each(['abc', '-1', '12.5'])('refuses the published build %s', (build) => {

@@ -11,9 +11,15 @@ export interface Settings {
   tokenDays: number;
   // What a new data folder starts with: the demo resident with a lived-in history, or bare.
   seed: SeedChoice;
+  // Whether the features beyond the municipality's API are offered: all of them, or none.
+  features: FeatureChoice;
   // Where residents reach this server, e.g. "https://dev.example.org"; printed in certificates.
   publicOrigin?: string;
 }
+
+export type FeatureChoice = 'all' | 'none';
+const isFeatureChoice = (value: string): value is FeatureChoice =>
+  value === 'all' || value === 'none';
 
 export type SeedChoice = 'demo' | 'empty';
 const isSeedChoice = (value: string): value is SeedChoice => value === 'demo' || value === 'empty';
@@ -62,6 +68,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!isSeedChoice(seed)) {
     throw new Error(`TOVRELIN_SEED must be "demo" or "empty", got "${env.TOVRELIN_SEED}"`);
   }
+  const features = env.TOVRELIN_FEATURES || 'all';
+  if (!isFeatureChoice(features)) {
+    throw new Error(`TOVRELIN_FEATURES must be "all" or "none", got "${env.TOVRELIN_FEATURES}"`);
+  }
   const publicOrigin = env.TOVRELIN_PUBLIC_ORIGIN || undefined;
   if (publicOrigin !== undefined && originOf(publicOrigin) !== publicOrigin) {
     throw new Error(
@@ -75,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publishBuild,
     tokenDays,
     seed,
+    features,
     ...(secret === undefined ? {} : { devIdentitySecret: secret }),
     ...(publicOrigin === undefined ? {} : { publicOrigin }),
   };

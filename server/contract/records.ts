@@ -1,5 +1,13 @@
 import { serviceRequestStatusKeys } from '../service-requests/service-request-statuses.ts';
-import { integer, listOf, nullableText, record, text, type JsonSchema } from './schema-parts.ts';
+import {
+  integer,
+  listOf,
+  nullable,
+  nullableText,
+  record,
+  text,
+  type JsonSchema,
+} from './schema-parts.ts';
 
 // The records of the answers, with the keys the app reads. Keys not listed may come too.
 
@@ -148,6 +156,16 @@ const complaintProperties = {
 
 const complaintKeys = ['id', 'complaint_number', 'title', 'status', 'created_at'];
 
+const resolutionFeedback = record(
+  {
+    resolved_at: apiTime,
+    answer_until: apiTime,
+    answer: { enum: ['fixed', 'not_fixed', null] },
+    can_answer: { type: 'boolean' },
+  },
+  ['resolved_at', 'can_answer'],
+);
+
 export const complaint = record(complaintProperties, complaintKeys);
 
 export const complaintDetail = record(
@@ -161,8 +179,33 @@ export const complaintDetail = record(
     ),
     timeline: listOf(timelineEntry(complaintStatus)),
     status_guide: record({ meaning: text, next: text }),
+    // Only where the server offers the neighbourhood and "was it fixed?" features.
+    supporters: { ...integer, description: 'Neighbours who report the same problem.' },
+    resolution_feedback: nullable(resolutionFeedback),
   },
   [...complaintKeys, 'images', 'timeline'],
+);
+
+/** What the app reads of a complaint anyone may see: no name, contact, address, description or photo. */
+export const publicComplaint = record(
+  {
+    id: integer,
+    complaint_number: text,
+    category_id: integer,
+    category_name_bn: nullableText,
+    category_name_en: nullableText,
+    title: text,
+    status: complaintStatus,
+    filed_on: { type: 'string', description: 'The day it was filed, YYYY-MM-DD, Dhaka time.' },
+    ward_number: nullableText,
+    supporters: integer,
+    latitude: { type: 'number', description: 'Rounded to about 10 m.' },
+    longitude: { type: 'number', description: 'Rounded to about 10 m.' },
+    mine: { type: 'boolean', description: 'The reader filed it.' },
+    supported: { type: 'boolean', description: 'The reader supports it already.' },
+    distance_m: { type: 'number', description: 'From the searched spot, rounded to 10 m.' },
+  },
+  ['id', 'complaint_number', 'title', 'status', 'latitude', 'longitude', 'supporters'],
 );
 
 const serviceRequestProperties = {

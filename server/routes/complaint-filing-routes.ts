@@ -42,7 +42,7 @@ export const maxImageBytes = 5 * 1024 * 1024;
 const bnNumber = new Intl.NumberFormat('bn-BD', { useGrouping: false });
 
 const imageMessages = {
-  count: `সর্বোচ্চ ${bnNumber.format(maxImages)}টি ছবি দেওয়া যাবে।`,
+  count: (max: number) => `সর্বোচ্চ ${bnNumber.format(max)}টি ছবি দেওয়া যাবে।`,
   type: 'ছবি অবশ্যই JPEG, PNG অথবা WebP ধরনের ছবি হতে হবে।',
   size: 'প্রতিটি ছবি সর্বোচ্চ ৫ MB হতে পারবে।',
 };
@@ -111,12 +111,12 @@ const filingSchema = {
   response: answers(complaintDetail, [400, 401, 409, 413, 422], 201),
 };
 
-interface UploadedImage {
+export interface UploadedImage {
   bytes: Buffer;
   type: ImageType;
 }
 
-interface FilingInput {
+export interface ImageFormInput {
   fields: Record<string, unknown>;
   images: UploadedImage[];
   imageErrors: FieldErrors;
@@ -131,13 +131,16 @@ async function readImage(file: MultipartFile): Promise<UploadedImage | string> {
 
 // An oversized photo is cut short and flagged instead of thrown, so the rest of the form is
 // still read. The option works for `parts` although its type leaves it out.
-const filingPartsOptions: FastifyMultipartBaseOptions = {
+const partsOptions = (max: number): FastifyMultipartBaseOptions => ({
   throwFileSizeLimit: false,
-  limits: { fileSize: maxImageBytes, files: maxImages + 1, fields: 20, fieldSize: 100_000 },
-};
+  limits: { fileSize: maxImageBytes, files: max + 1, fields: 20, fieldSize: 100_000 },
+});
 
-// Photos come as repeated "images[]" parts; other files are read past and dropped.
-async function readFiling(request: FastifyRequest): Promise<FilingInput> {
+/**
+ * A form of fields with at most `max` photos, as multipart or JSON. Photos come as repeated
+ * "images[]" parts; other files are read past and dropped.
+ */
+export async function readImageForm(request: FastifyRequest, max: number): Promise<ImageFormInput> {
   if (!request.isMultipart()) {
     return { fields: asObject(request.body), images: [], imageErrors: {} };
   }
@@ -145,7 +148,7 @@ async function readFiling(request: FastifyRequest): Promise<FilingInput> {
   const images: UploadedImage[] = [];
   const imageErrors: FieldErrors = {};
   let imageCount = 0;
-  const parts = request.parts(filingPartsOptions);
+  const parts = request.parts(partsOptions(max));
   try {
     for await (const part of parts) {
       if (part.type === 'field') {
@@ -162,10 +165,10 @@ async function readFiling(request: FastifyRequest): Promise<FilingInput> {
     }
   } catch (error) {
     if ((error as { code?: string }).code !== 'FST_FILES_LIMIT') throw error;
-    imageCount = maxImages + 1;
+    imageCount = max + 1;
   }
-  if (imageCount > maxImages) {
-    return { fields, images: [], imageErrors: { images: [imageMessages.count] } };
+  if (imageCount > max) {
+    return { fields, images: [], imageErrors: { images: [imageMessages.count(max)] } };
   }
   return { fields, images, imageErrors };
 }
@@ -207,7 +210,7 @@ export function registerComplaintFilingRoutes(app: FastifyInstance, ctx: ServerC
     reply: FastifyReply,
     key: string | undefined,
   ) => {
-    const { fields, images, imageErrors } = await readFiling(request);
+    const { fields, images, imageErrors } = await readImageForm(request, maxImages);
     const { user } = sessionOf(request);
     const fingerprint = filingFingerprint(
       fields,

@@ -185,6 +185,8 @@ describe('GET /complaints/:id', () => {
         meaning: 'আপনার অভিযোগটি জমা হয়েছে এবং পৌরসভার কাছে পৌঁছেছে।',
         next: 'সংশ্লিষ্ট বিভাগ অভিযোগটি গ্রহণ করবে।',
       },
+      supporters: 0,
+      resolution_feedback: null,
     });
   });
 

@@ -7,6 +7,7 @@ import {
 } from '../complaints/complaint-store.ts';
 import type { ServerContext } from '../context.ts';
 import { complaint, complaintDetail } from '../contract/records.ts';
+import { ownerDetailExtras } from '../neighbourhood/owner-detail-extras.ts';
 import { complaintPdf } from '../pdf/complaint-pdf.ts';
 import { registerOwnedFilingRoutes, type FilingMessages } from './owned-filing-routes.ts';
 
@@ -20,6 +21,7 @@ export const complaintMessages: FilingMessages = {
 export function registerComplaintRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = createComplaintStore(ctx.db);
   const imagesDir = complaintImagesDir(ctx);
+  const ownerExtras = ownerDetailExtras(ctx);
   registerOwnedFilingRoutes(app, ctx, {
     path: '/complaints',
     listKey: 'complaints',
@@ -28,7 +30,7 @@ export function registerComplaintRoutes(app: FastifyInstance, ctx: ServerContext
     byId: store.byId,
     page: store.page,
     listJson: complaintJson,
-    detailJson: (row) => complaintDetailJson(store, row),
+    detailJson: (row) => ({ ...complaintDetailJson(store, row), ...ownerExtras(row) }),
     async withdraw(row) {
       const images = store.imagesOf(row.id).map((image) => image.file_path);
       store.remove(row.id);

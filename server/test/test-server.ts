@@ -15,6 +15,8 @@ export const roomyRateLimits = {
   signInFailures: roomyLimit,
   registrations: roomyLimit,
   resetCodes: roomyLimit,
+  supports: roomyLimit,
+  reopens: roomyLimit,
   certificateChecks: roomyLimit,
 };
 

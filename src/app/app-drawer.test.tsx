@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import { dismissAllOverlays } from '../core/widgets/overlay-store';
 import { DeptService } from '../features/home/models/department-item';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { installFakePlatform } from '../test/fake-platform';
-import { api, setupFakeApi } from '../test/msw';
+import { api, offeringFeatures, setupFakeApi } from '../test/msw';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { _departmentGradient, _openService, departmentGradients } from './app-drawer-department';
 import { _hotlineSubtitle } from './app-drawer';
@@ -221,6 +221,26 @@ describe('AppDrawer', () => {
 
     await drawerGone();
     expect(stackOf(router)).toEqual(stack);
+  });
+
+  it('offers the area complaints only when the server does, and lays them over the page', async () => {
+    serveSettings();
+    const first = await openAt();
+    await vi.waitFor(() =>
+      expect(queryClient.getQueryState(['app', 'features'])?.status).toBe('success'),
+    );
+    expect(within(first.drawer).queryByRole('button', { name: /এলাকার অভিযোগ/ })).toBeNull();
+    act(() => closeDrawer());
+    first.router.detach();
+    cleanup();
+
+    server.use(offeringFeatures());
+    queryClient.clear();
+    const { drawer, user, router } = await openAt();
+    await user.click(await within(drawer).findByRole('button', { name: /এলাকার অভিযোগ/ }));
+
+    await drawerGone();
+    expect(stackOf(router)).toEqual(['/home', '/complaints/area']);
   });
 
   it.each([

@@ -11,12 +11,14 @@ import {
   Landmark,
   LocateFixed,
   LogOut,
+  MapPinned,
   Sparkles,
   X,
   type LucideIcon,
 } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
 import { ApiConstants } from '../core/constants/api-constants';
+import { useAppFeatures } from '../core/capabilities/app-features';
 import { useProvider } from '../core/state/provider';
 import { Helpers } from '../core/utils/helpers';
 import { showAppDialog } from '../core/widgets/app-dialog';
@@ -42,6 +44,7 @@ import './app-drawer.css';
 
 const teal = departmentGradients[3]!;
 const amber = departmentGradients[2]!;
+const blue = departmentGradients[1]!;
 const red: TileGradient = { start: '#fdecea', end: '#f8d3cf', icon: '#b3261e' };
 const pink: TileGradient = { start: '#fcedf1', end: '#f9d5df', icon: '#d0385e' };
 
@@ -167,6 +170,7 @@ export function AppDrawer({ titleId }: { titleId?: string }) {
   const router = useRouter();
   const user = useProvider(authProvider, (state) => state.user);
   const departments = useQuery(departmentsProvider());
+  const features = useAppFeatures();
   const contact = useQuery(contactProvider());
   const notifications = useQuery(notificationsProvider());
   const reducedMotion = useReducedMotion();
@@ -282,6 +286,15 @@ export function AppDrawer({ titleId }: { titleId?: string }) {
           subtitle="সরাসরি মেয়র সেলে দাখিল"
           onTap={() => leave(() => router.go('/complaints'))}
         />
+        {features.neighbourhood && (
+          <_DrawerTile
+            icon={MapPinned}
+            gradient={blue}
+            title="এলাকার অভিযোগ"
+            subtitle="আশেপাশের সমস্যা মানচিত্রে"
+            onTap={() => leave(() => router.push('/complaints/area'))}
+          />
+        )}
         <_DrawerTile
           icon={Bell}
           gradient={pink}

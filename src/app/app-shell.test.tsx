@@ -62,6 +62,10 @@ beforeEach(() => {
       settingsRequests.push('/app/contact');
       return HttpResponse.json({ success: true, data: {} });
     }),
+    http.get(api('/app/features'), () => {
+      settingsRequests.push('/app/features');
+      return HttpResponse.json({ success: false }, { status: 404 });
+    }),
     http.get(api('/notifications'), () =>
       HttpResponse.json({ success: true, data: { notifications: [], unread_count: 0 } }),
     ),
@@ -246,10 +250,14 @@ describe('AppShell', () => {
     expect(top(router)).toBe('/home');
   });
 
-  it('starts loading the branches and the contact details as soon as it is shown', async () => {
+  it('starts loading the branches, the contact details and the offered features as soon as it is shown', async () => {
     renderAt('/services');
     await vi.waitFor(() =>
-      expect([...settingsRequests].sort()).toEqual(['/app/contact', '/app/departments']),
+      expect([...settingsRequests].sort()).toEqual([
+        '/app/contact',
+        '/app/departments',
+        '/app/features',
+      ]),
     );
   });
 

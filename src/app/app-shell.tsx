@@ -28,6 +28,7 @@ import { refreshAfterPush } from './refresh-after-push';
 import { shellBranches } from './routes';
 import { scrollToTop } from '../core/navigation/scroll-to-top';
 import { afterFirstFrame } from '../core/widgets/after-first-frame';
+import { appFeaturesProvider } from '../core/capabilities/app-features';
 import { BackScopeContext, useBackHandler } from '../core/navigation/use-back-handler';
 import './app-shell.css';
 
@@ -185,6 +186,7 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
     const stopPrefetch = afterFirstFrame(() => {
       void queryClient.prefetchQuery(departmentsProvider());
       void queryClient.prefetchQuery(contactProvider());
+      void queryClient.prefetchQuery(appFeaturesProvider());
     });
     return () => {
       stopNews();

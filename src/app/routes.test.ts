@@ -93,6 +93,7 @@ describe('matchLocation', () => {
       ['/services/requests/:id(\\d+)', 'slide', null],
       ['/services/:id(\\d+)', 'slide', null],
       ['/complaints/new', 'slide', null],
+      ['/complaints/area', 'slide', null],
       ['/complaints/success', 'slide', null],
       ['/complaints/:id(\\d+)', 'slide', null],
       ['/downloads', 'slide', null],

@@ -146,6 +146,15 @@ export const routes: readonly Route[] = [
     params: noParams,
   }),
   defineRoute({
+    pattern: '/complaints/area',
+    page: lazyPage(
+      'AreaComplaintsView',
+      () => import('../features/complaints/views/area-complaints-view'),
+    ),
+    kind: 'slide',
+    params: noParams,
+  }),
+  defineRoute({
     pattern: '/complaints/success',
     page: lazyPage(
       'ComplaintSuccessView',

@@ -1,10 +1,20 @@
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import documentText from '../../docs/api/openapi.json?raw';
 import { answerBreach, type ApiDocument } from './api-contract';
 
-/** The fake API for component and service tests; unhandled requests fail the test. */
-export const server = setupServer();
+/** The API base the app uses under tests (jsdom's page origin). */
+export const apiBase = `${window.location.origin}/api/v1`;
+export const api = (path: string) => `${apiBase}${path}`;
+
+/**
+ * The fake API for component and service tests; unhandled requests fail the test. Like the
+ * municipality's own server it offers no features beyond its API unless a test says so.
+ */
+export const server = setupServer(
+  http.get(api('/app/features'), () => HttpResponse.json({ success: false }, { status: 404 })),
+);
 
 // Every mocked answer is checked against the API document; a test whose mock breaks it fails.
 const document = JSON.parse(documentText) as ApiDocument;
@@ -40,6 +50,8 @@ export function setupFakeApi() {
   return server;
 }
 
-/** The API base the app uses under tests (jsdom's page origin). */
-export const apiBase = `${window.location.origin}/api/v1`;
-export const api = (path: string) => `${apiBase}${path}`;
+/** A server that offers the neighbourhood and the "was it fixed?" answer. */
+export const offeringFeatures = () =>
+  http.get(api('/app/features'), () =>
+    HttpResponse.json({ success: true, data: { neighbourhood: true, reopen: true } }),
+  );

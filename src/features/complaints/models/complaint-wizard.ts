@@ -6,6 +6,9 @@ export const MIN_TITLE_LENGTH = 5;
 export const MIN_DESCRIPTION_LENGTH = 10;
 export const MAX_PHOTOS = 5;
 
+/** How every complaint photo is re-encoded before it is kept: JPEG quality 80, at most 1920 px. */
+export const COMPLAINT_PHOTO_LIMITS = { quality: 80, maxWidth: 1920, maxHeight: 1920 } as const;
+
 /** The fields as the resident has them on screen. */
 export interface WizardFields {
   readonly categoryId: number | null;

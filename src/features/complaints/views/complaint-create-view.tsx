@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowRight, IdCard, MessageSquareWarning, Send } from 'lucide-react';
+import { useAppFeatures } from '../../../core/capabilities/app-features';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
@@ -9,7 +10,7 @@ import { showAppDialog } from '../../../core/widgets/app-dialog';
 import { AppHeader } from '../../../core/widgets/app-header';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
 import { platform } from '../../../platform';
-import type { PhotoLimits, PickedPhoto } from '../../../platform/camera/types';
+import type { PickedPhoto } from '../../../platform/camera/types';
 import type { GeoPosition } from '../../../platform/location/types';
 import { authProvider } from '../../auth/providers/auth-provider';
 import {
@@ -19,9 +20,15 @@ import {
   saveDraft,
   type ComplaintDraft,
 } from '../models/complaint-draft';
-import { checkStep, LAST_STEP, photosThatFit } from '../models/complaint-wizard';
+import {
+  checkStep,
+  COMPLAINT_PHOTO_LIMITS,
+  LAST_STEP,
+  photosThatFit,
+} from '../models/complaint-wizard';
 import { newOutboxKey } from '../../../core/outbox/outbox-store';
 import { complaintOutboxProvider } from '../providers/complaint-outbox-provider';
+import { locateDevice } from '../services/device-location';
 import { buildComplaintForm, type ComplaintSubmission } from '../services/complaint-form';
 import {
   categoryErrorText,
@@ -32,6 +39,7 @@ import { submitComplaint, type SubmissionOutcome } from '../services/complaint-s
 import { CategoryStep } from '../widgets/category-step';
 import { ComplaintProgressHeader } from '../widgets/complaint-progress-header';
 import { DetailStep } from '../widgets/detail-step';
+import { DuplicateHint } from '../widgets/duplicate-hint';
 import { LocationStep } from '../widgets/location-step';
 import { NidNotice } from '../widgets/nid-notice';
 import { PhotoStep } from '../widgets/photo-step';
@@ -40,7 +48,6 @@ import { SubmissionErrorBox } from '../widgets/submission-error-box';
 import { UploadProgressLine } from '../widgets/upload-progress-line';
 import './complaint-create-view.css';
 
-const PHOTO_LIMITS: PhotoLimits = { quality: 80, maxWidth: 1920, maxHeight: 1920 };
 const LOCATION_LIMIT_MS = 15_000;
 const NETWORK_PROBLEM = 'নেটওয়ার্ক সমস্যা';
 
@@ -70,6 +77,7 @@ export function ComplaintCreateView() {
   const queryClient = useQueryClient();
   const user = useProvider(authProvider, (state) => state.user);
   const categories = useQuery(complaintCategoriesProvider());
+  const features = useAppFeatures();
 
   const [step, setStep] = useState(0);
   const [furthest, setFurthest] = useState(0);
@@ -194,7 +202,7 @@ export function ComplaintCreateView() {
   const _pickCamera = async () => {
     let photo: PickedPhoto | null;
     try {
-      photo = await platform().camera.takePhoto(PHOTO_LIMITS);
+      photo = await platform().camera.takePhoto(COMPLAINT_PHOTO_LIMITS);
     } catch {
       if (mounted.current) showSnack('ক্যামেরা খুঁজে পাওয়া যায়নি', SnackBarType.error);
       return;
@@ -207,7 +215,7 @@ export function ComplaintCreateView() {
   const _pickGallery = async () => {
     let picked: PickedPhoto[];
     try {
-      picked = await platform().camera.pickFromGallery(PHOTO_LIMITS);
+      picked = await platform().camera.pickFromGallery(COMPLAINT_PHOTO_LIMITS);
     } catch {
       if (mounted.current) showSnack('গ্যালারি খুঁজে পাওয়া যায়নি', SnackBarType.error);
       return;
@@ -224,26 +232,13 @@ export function ComplaintCreateView() {
   };
 
   const locate = async (): Promise<[string, SnackBarType]> => {
-    const location = platform().location;
-    try {
-      if (!(await location.isServiceEnabled())) {
-        return ['লোকেশন সার্ভিস বন্ধ', SnackBarType.error];
-      }
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission === 'denied') return ['লোকেশন অনুমতি প্রয়োজন', SnackBarType.error];
-      if (permission === 'deniedForever') {
-        return ['লোকেশন অনুমতি স্থায়ীভাবে বাতিল', SnackBarType.error];
-      }
-      const found = await location.currentPosition({ timeoutMs: LOCATION_LIMIT_MS });
-      if (mounted.current) {
-        latest.current = { ...latest.current, position: found };
-        setPosition(found);
-      }
-      return ['বর্তমান অবস্থান নেওয়া হয়েছে', SnackBarType.success];
-    } catch {
-      return ['অবস্থান নির্ণয় করা যায়নি', SnackBarType.error];
+    const outcome = await locateDevice(LOCATION_LIMIT_MS);
+    if ('problem' in outcome) return [outcome.problem, SnackBarType.error];
+    if (mounted.current) {
+      latest.current = { ...latest.current, position: outcome.position };
+      setPosition(outcome.position);
     }
+    return ['বর্তমান অবস্থান নেওয়া হয়েছে', SnackBarType.success];
   };
 
   const _getLocation = async () => {
@@ -345,6 +340,12 @@ export function ComplaintCreateView() {
     navigation.go('/complaints');
   };
 
+  // The resident joined a neighbour's complaint instead: nothing of theirs is left to file.
+  const _stopFiling = async () => {
+    await _clearDraft();
+    if (mounted.current) navigation.go('/home');
+  };
+
   const pressBottomButton = () => {
     if (!_validate()) {
       showSnack('প্রয়োজনীয় তথ্য পূরণ করুন', SnackBarType.error);
@@ -416,6 +417,7 @@ export function ComplaintCreateView() {
             position={position}
             photoCount={photos.length}
             onEdit={setStep}
+            shownToNeighbours={features.neighbourhood}
           />
         );
     }
@@ -441,6 +443,17 @@ export function ComplaintCreateView() {
       )}
       <main key={step} className="complaint-create-view__content">
         {_buildStep()}
+        {features.neighbourhood &&
+          categoryId !== null &&
+          position &&
+          (step === 0 || step === 3) && (
+            <DuplicateHint
+              latitude={position.latitude}
+              longitude={position.longitude}
+              categoryId={categoryId}
+              onStop={() => void _stopFiling()}
+            />
+          )}
       </main>
       <div className="complaint-create-view__bottom">
         {submitting && uploadProgress !== null && <UploadProgressLine fraction={uploadProgress} />}

@@ -22,10 +22,13 @@ import {
   SearchX,
   Share2,
   Ticket,
+  Users,
   Waypoints,
   type LucideIcon,
 } from 'lucide-react';
+import { useAppFeatures } from '../../../core/capabilities/app-features';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { jsonInteger } from '../../../core/utils/json';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { DownloadService, type PdfFile } from '../../../core/download/download-service';
 import { AppStatusChip } from '../../../core/status/app-status-chip';
@@ -58,7 +61,9 @@ import {
   timelineOf,
   type ComplaintDetail,
 } from '../providers/complaint-detail-provider';
+import { supportersText } from '../models/public-complaint-texts';
 import { ComplaintStatusStepper } from '../widgets/complaint-status-stepper';
+import { ResolutionQuestionCard } from '../widgets/resolution-question-card';
 import { showComplaintUpdateSheet } from '../widgets/complaint-update-sheet';
 import {
   ComplaintImageGallery,
@@ -155,12 +160,14 @@ function TabSwitch({ selected, onSelect }: { selected: number; onSelect: (tab: n
 }
 
 function StatusTab({ record }: { record: ComplaintDetail }) {
+  const features = useAppFeatures();
   const status = statusOf(record);
   const timeline = timelineOf(record);
   const guide = statusGuideOf(record);
   const reason = rejectionReasonOf(timeline);
   return (
     <>
+      {features.reopen && <ResolutionQuestionCard record={record} />}
       <div className="complaint-detail-view__card complaint-detail-view__stepper">
         <ComplaintStatusStepper status={status} />
       </div>
@@ -211,6 +218,8 @@ function StatusTab({ record }: { record: ComplaintDetail }) {
 
 function InfoCard({ record }: { record: ComplaintDetail }) {
   const navigation = useNavigation();
+  const features = useAppFeatures();
+  const supporters = jsonInteger(record.supporters) ?? 0;
   const number = textOf(record.complaint_number);
   const status = statusOf(record);
   const title = textOf(record.title);
@@ -274,6 +283,12 @@ function InfoCard({ record }: { record: ComplaintDetail }) {
           style={{ width: `${Math.max(MIN_BAR_SHARE, percent / 100) * 100}%` }}
         />
       </div>
+      {features.neighbourhood && supporters > 0 && (
+        <p className="complaint-detail-view__supporters">
+          <Users size={16} aria-hidden="true" />
+          {supportersText(supporters)}
+        </p>
+      )}
       {note !== '' && (
         <button type="button" className="complaint-detail-view__note" onClick={openUpdate}>
           <Megaphone size={18} aria-hidden="true" />

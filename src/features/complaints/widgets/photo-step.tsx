@@ -1,7 +1,7 @@
-import { Camera, Images, X } from 'lucide-react';
-import { Helpers } from '../../../core/utils/helpers';
+import { Camera, Images } from 'lucide-react';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import type { PickedPhoto } from '../../../platform/camera/types';
+import { PhotoStrip } from './photo-strip';
 import { WizardStepHeading } from './wizard-step-heading';
 import './photo-step.css';
 
@@ -35,27 +35,7 @@ export function PhotoStep({ photos, onCamera, onGallery, onRemove }: PhotoStepPr
           onPressed={onGallery}
         />
       </div>
-      {photos.length > 0 && (
-        <ul className="photo-step__strip" aria-label="যুক্ত ছবি">
-          {photos.map((photo, index) => {
-            const name = `ছবি ${Helpers.toBnDigits(index + 1)}`;
-            return (
-              <li key={photo.previewUrl} className="photo-step__thumb">
-                <img src={photo.previewUrl} alt={name} className="photo-step__image" />
-                <button
-                  type="button"
-                  className="photo-step__remove"
-                  aria-label={`${name} সরান`}
-                  title={`${name} সরান`}
-                  onClick={() => onRemove(photo)}
-                >
-                  <X size={14} strokeWidth={3} aria-hidden="true" />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      )}
+      <PhotoStrip photos={photos} onRemove={onRemove} />
     </>
   );
 }

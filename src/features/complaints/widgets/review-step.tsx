@@ -1,3 +1,4 @@
+import { Eye } from 'lucide-react';
 import { Helpers } from '../../../core/utils/helpers';
 import type { GeoPosition } from '../../../platform/location/types';
 import { coordinatesText } from '../models/complaint-wizard';
@@ -14,6 +15,8 @@ export interface ReviewStepProps {
   readonly photoCount: number;
   /** Opens a step directly, without its check. */
   readonly onEdit: (step: number) => void;
+  /** The server shows the title and the category to the neighbourhood. */
+  readonly shownToNeighbours?: boolean;
 }
 
 interface Row {
@@ -31,6 +34,7 @@ export function ReviewStep({
   position,
   photoCount,
   onEdit,
+  shownToNeighbours = false,
 }: ReviewStepProps) {
   const rows: Row[] = [
     { label: 'ক্যাটাগরি', value: categoryName ?? '-', step: 0 },
@@ -69,6 +73,12 @@ export function ReviewStep({
           </div>
         ))}
       </dl>
+      {shownToNeighbours && (
+        <p className="review-step__public text-body-sm">
+          <Eye size={16} aria-hidden="true" />
+          শিরোনাম ও ধরন এলাকার অন্যরা দেখতে পাবেন
+        </p>
+      )}
     </>
   );
 }

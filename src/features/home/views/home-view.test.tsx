@@ -177,6 +177,28 @@ describe('HomeView', () => {
     expect(await within(strip()).findByText(line)).toBeInTheDocument();
   });
 
+  it.each([
+    { given: 'offered', offered: true, shown: 1 },
+    { given: 'not offered', offered: false, shown: 0 },
+  ])('has the area complaints row when $given', async ({ offered, shown }) => {
+    await signIn();
+    answers('/complaints', complaintList());
+    answers('/app/quick-tiles', ok(TILES));
+    const asked = answers('/app/features', () =>
+      offered
+        ? HttpResponse.json({ success: true, data: { neighbourhood: true, reopen: true } })
+        : HttpResponse.json({ success: false }, { status: 404 }),
+    );
+    const { user } = renderHome();
+    await screen.findByRole('button', { name: /নাগরিকত্ব সনদ/ });
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    const row = () => screen.queryAllByRole('button', { name: /এলাকার অভিযোগ/ });
+    await vi.waitFor(() => expect(row()).toHaveLength(shown));
+    if (!offered) return;
+    await user.click(row()[0]!);
+    expect(stack()).toEqual(['/home', '/complaints/area']);
+  });
+
   it('greets a resident without a name as নাগরিক', async () => {
     await signIn({ ...RAHIMA, name: '' });
     answers('/complaints', complaintList());

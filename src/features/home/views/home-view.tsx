@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { MapPinned } from 'lucide-react';
+import { useAppFeatures } from '../../../core/capabilities/app-features';
 import { openDrawer } from '../../../core/navigation/drawer-store';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
@@ -7,6 +9,7 @@ import { useUpdateCheckOnOpen } from '../../../core/update/use-update-check';
 import { afterFirstFrame, useAfterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { AiRowCard } from '../../../core/widgets/ai-row-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { RowLinkCard } from '../../../core/widgets/row-link-card';
 import { StaggeredListItem } from '../../../core/widgets/staggered-list-item';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { myComplaintsProvider } from '../../complaints/providers/my-complaints-provider';
@@ -56,6 +59,8 @@ export function HomeView() {
   const loading = useAfterFirstFrame();
   const tiles = useQuery({ ...quickTilesProvider(), enabled: loading });
   const complaints = useQuery({ ...myComplaintsProvider(), enabled: loading });
+  // Last on the page, so that it never moves what is already drawn when it appears.
+  const features = useAppFeatures(loading);
   const notifications = useQuery({ ...notificationsProvider(), enabled: loading });
 
   const refresh = () => {
@@ -108,6 +113,19 @@ export function HomeView() {
         <div className="home-view__assistant">
           <AiRowCard index={3} />
         </div>
+        {features.neighbourhood && (
+          <div className="home-view__area">
+            <StaggeredListItem index={4}>
+              <RowLinkCard
+                icon={MapPinned}
+                title="এলাকার অভিযোগ"
+                line="আশেপাশে কোন সমস্যা জানানো হয়েছে দেখুন"
+                tone="amber"
+                onTap={() => push('/complaints/area')}
+              />
+            </StaggeredListItem>
+          </div>
+        )}
       </div>
     </PullToRefresh>
   );
