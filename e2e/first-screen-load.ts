@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { FirstScreen } from './first-screens.ts';
+import { contentOf, type FirstScreen } from './first-screens.ts';
 
 export interface FirstScreenLoad {
   /**
@@ -32,7 +32,7 @@ export async function loadFirstScreen(page: Page, screen: FirstScreen): Promise<
     );
   });
   await page.goto(screen.path);
-  await screen.ready(page).waitFor();
+  await contentOf(page, screen).waitFor();
   // A screen fading in is in place before anything of it has been painted.
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {

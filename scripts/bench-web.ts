@@ -56,7 +56,7 @@ async function main() {
         lighthouseRows,
       ),
     );
-    console.log('Budget: score ≥ 0.95, LCP ≤ 2.0 s, CLS ≤ 0.05');
+    console.log('Budget: score ≥ 0.95, LCP ≤ 2.0 s, CLS ≤ 0.02');
 
     const javascriptRows: string[][] = [];
     for (const screen of firstScreens) {

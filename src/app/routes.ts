@@ -5,6 +5,15 @@ import {
   type Route,
 } from '../core/navigation/route-definition';
 import { readIntParam, readTextParam } from '../core/navigation/route-params';
+import { complaintDetailProvider } from '../features/complaints/providers/complaint-detail-provider';
+import { myComplaintsProvider } from '../features/complaints/providers/my-complaints-provider';
+import { quickTilesProvider } from '../features/home/providers/quick-settings-provider';
+import { notificationsProvider } from '../features/notifications/providers/notifications-provider';
+import {
+  myServiceRequestsProvider,
+  serviceRequestDetailProvider,
+} from '../features/services/providers/service-request-providers';
+import { serviceTypesProvider } from '../features/services/providers/service-providers';
 import type { RouteTable, ShellNavigation } from '../core/navigation/route-table';
 
 const noParams = (): Record<string, never> => ({});
@@ -18,6 +27,7 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 0,
     params: noParams,
+    data: () => [quickTilesProvider(), myComplaintsProvider()],
   }),
   defineRoute({
     pattern: '/services',
@@ -25,6 +35,7 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 1,
     params: noParams,
+    data: () => [serviceTypesProvider()],
   }),
   defineRoute({
     pattern: '/complaints',
@@ -35,6 +46,7 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 2,
     params: noParams,
+    data: () => [myComplaintsProvider(null)],
   }),
   defineRoute({
     pattern: '/applications',
@@ -45,6 +57,7 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 3,
     params: noParams,
+    data: () => [myServiceRequestsProvider(null)],
   }),
   defineRoute({
     pattern: '/notifications',
@@ -55,6 +68,7 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 4,
     params: noParams,
+    data: () => [notificationsProvider()],
   }),
   defineRoute({
     pattern: '/ai-chat',
@@ -69,6 +83,7 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 6,
     params: noParams,
+    data: () => [myComplaintsProvider(null)],
   }),
 ];
 
@@ -117,6 +132,7 @@ export const routes: readonly Route[] = [
     ),
     kind: 'slide',
     params: noParams,
+    data: () => [myServiceRequestsProvider(null)],
   }),
   defineRoute({
     pattern: '/services/requests/:id(\\d+)',
@@ -126,6 +142,7 @@ export const routes: readonly Route[] = [
     ),
     kind: 'slide',
     params: pathId,
+    data: ({ id }) => [serviceRequestDetailProvider(id)],
   }),
   defineRoute({
     pattern: '/services/:id(\\d+)',
@@ -165,12 +182,14 @@ export const routes: readonly Route[] = [
     ),
     kind: 'slide',
     params: pathId,
+    data: ({ id }) => [complaintDetailProvider(id)],
   }),
   defineRoute({
     pattern: '/downloads',
     page: lazyPage('DownloadsView', () => import('../features/downloads/views/downloads-view')),
     kind: 'slide',
     params: noParams,
+    data: () => [myComplaintsProvider(null), myServiceRequestsProvider(null)],
   }),
 ];
 

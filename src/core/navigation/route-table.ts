@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { parseLocation } from './location';
 import type { LazyPage, Route, RouteMatch } from './route-definition';
 
@@ -61,4 +62,14 @@ export async function loadStartPage(location: string): Promise<void> {
     match.route.preload(),
     match.route.kind === 'tab' ? routeTable().shell.preload() : null,
   ]);
+}
+
+/**
+ * Starts what the page at a location reads from the server first, into `queryClient`, while its
+ * code is still on its way; values already loaded are not asked for again.
+ */
+export function startPageData(location: string, queryClient: QueryClient): void {
+  for (const data of matchLocation(location)?.data() ?? []) {
+    void queryClient.prefetchQuery(data);
+  }
 }

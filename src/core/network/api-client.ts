@@ -8,6 +8,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import { AppConfig } from '../config/app-config';
+import { afterStartUp } from '../navigation/after-start-up';
 import { platform } from '../../platform';
 import { isRecord, jsonTextForm } from '../utils/json';
 
@@ -113,29 +114,109 @@ function createHttpClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
   return client;
 }
 
+/** axios's way of joining the base address and a relative one. */
+function joinUrl(baseURL: string, url: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  return `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+const plainValue = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+// The settings a plain read may carry; anything else (progress, a blob, other headers) needs axios.
+const PLAIN_READ_SETTINGS: ReadonlySet<string> = new Set([
+  'method',
+  'url',
+  'params',
+  'validateStatus',
+  'signal',
+]);
+
 /**
- * The client is loaded with the first request, not with the app: no first screen needs it
- * before the resident acts, and it is a sizeable part of the start-up script.
+ * A read sent through `fetch`, for the reads a screen starts before axios has loaded. Only a
+ * plain JSON answer the read accepts comes back from here; for anything else (a refusal, no
+ * connection, a time-out, a body that is not JSON) it gives null, and the caller sends the read
+ * again through axios, which reports it as every other failure is reported.
  */
-function lazyHttpClient(baseURL: string): HttpClient {
+async function plainRead<T>(
+  baseURL: string,
+  config: AxiosRequestConfig,
+): Promise<AxiosResponse<T> | null> {
+  const { method = 'GET', url = '', params, validateStatus, signal } = config;
+  if (method.toUpperCase() !== 'GET') return null;
+  if (Object.keys(config).some((setting) => !PLAIN_READ_SETTINGS.has(setting))) return null;
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries((params ?? {}) as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    if (!plainValue(value)) return null;
+    query.append(name, String(value));
+  }
+  const search = query.size > 0 ? `?${query.toString()}` : '';
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, requestTimeoutMs());
+  const given = signal as AbortSignal | undefined;
+  given?.addEventListener('abort', abort, { once: true });
+  try {
+    const token = await platform().tokenStore.get('auth_token');
+    const answer = await fetch(joinUrl(baseURL, url) + search, {
+      headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      signal: controller.signal,
+    });
+    if (!(validateStatus ?? acceptsSuccessOnly)(answer.status)) return null;
+    const text = await answer.text();
+    return {
+      data: (text === '' ? text : JSON.parse(text)) as T,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: {},
+      config: config as InternalAxiosRequestConfig,
+    };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+    given?.removeEventListener('abort', abort);
+  }
+}
+
+/**
+ * axios is loaded once the first screen is up, or by the first request that needs it: no first
+ * screen waits for it, and it is a sizeable part of the start-up script. Until then, plain reads
+ * go through `fetch`.
+ */
+function lazyHttpClient(baseURL: string): HttpClient & { load(): Promise<unknown> } {
   let loading: Promise<AxiosInstance> | null = null;
+  let loaded = false;
   const client = () =>
     (loading ??= import('axios').then(
-      (module) => createHttpClient(module.default, baseURL),
+      (module) => {
+        loaded = true;
+        return createHttpClient(module.default, baseURL);
+      },
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
+  const request = async <T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> => {
+    const early = loaded ? null : await plainRead<T>(baseURL, config);
+    return early ?? (await client()).request<T>(config);
+  };
   return {
-    request: async (config) => (await client()).request(config),
-    get: async (url, config) => (await client()).get(url, config),
+    load: client,
+    request,
+    get: (url, config) => request({ ...config, method: 'GET', url }),
     post: async (url, data, config) => (await client()).post(url, data, config),
   };
 }
 
 function _internal(baseURL: string): ApiClient {
   const httpClient = lazyHttpClient(baseURL);
+  // Once the first screen is up, so that the resident's first action does not wait for it.
+  void afterStartUp()
+    .then(httpClient.load)
+    .catch(() => undefined);
   const send = async <T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> => {
     const response = await httpClient.request<T>(config);
     return { status: response.status, data: response.data };
