@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadFirstScreen, sum } from './first-screen-load.ts';
-import { firstScreens, type FirstScreen } from './first-screens.ts';
+import { contentOf, firstScreens, type FirstScreen } from './first-screens.ts';
 import { artifacts, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { signInAsDemo } from './session.ts';
+import { DEMO, signIn } from './session.ts';
+import { useDemoHistoryServer } from './demo-history-server.ts';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 usePhoneBrowser();
+// The screens show the demo history, as a resident who has used the app sees them.
+const apiUrl = useDemoHistoryServer();
 
 // JavaScript fetched until a first screen can be used, gzipped.
 const START_UP_SCRIPT_BUDGET = 150 * 1024;
@@ -24,7 +27,9 @@ async function phoneFor(
   if (!screen.signedIn) return openPhone(options);
   if (!residentStorage) {
     const page = await openPhone();
-    await signInAsDemo(page);
+    await page.goto(`${apiUrl()}/login`);
+    await signIn(page, DEMO.mobile, DEMO.password);
+    await page.waitForURL('**/home');
     residentStorage = await page.context().storageState();
   }
   return openPhone({ ...options, storageState: residentStorage });
@@ -48,7 +53,7 @@ describe('first screens', () => {
     '$path loads at most 150 KB of JavaScript gzipped and no font before its first paint',
     async (screen) => {
       const page = await phoneFor(screen);
-      const load = await loadFirstScreen(page, screen);
+      const load = await loadFirstScreen(page, screen, apiUrl());
       const scriptBytes = sum(load.scripts.map((script) => script.gzipBytes));
       console.log(
         `${screen.path}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript gzipped in ` +
@@ -81,14 +86,13 @@ describe('first screens', () => {
         await route.continue();
       });
 
-      await page.goto(screen.path);
-      await screen.ready(page).waitFor();
+      await page.goto(`${apiUrl()}${screen.path}`);
       // Lines placed by data that arrives after the first paint are not moved by the faces.
-      await screen.settled?.(page).waitFor();
+      await contentOf(page, screen).waitFor();
       await page.waitForFunction(() =>
         [...document.fonts].some((face) => face.family === 'Hind Siliguri'),
       );
-      const name = `first-screen${screen.path.replace('/', '-')}-${screen.theme}`;
+      const name = `first-screen${screen.path.replaceAll('/', '-')}-${screen.theme}`;
       // Playwright's own screenshots wait for the faces; the browser's does not.
       const cdp = await page.context().newCDPSession(page);
       const before = await cdp.send('Page.captureScreenshot', { format: 'png' });

@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 /** What a screen fetched from its first request until it showed its content. */
 export interface ScreenRequests {
@@ -19,63 +19,64 @@ interface Fetched {
 // and its data. Pictures, faces and the manifest end a chain.
 const LEADS_ON = /\.(js|css)$|\/api\//;
 
-/** Resource timing keeps 250 entries by default; a slow screen may need more. */
+// A phone's round trip. Against it the page's own work is short, so that requests issued in the
+// same round overlap and each further round shows as one more step, however busy the machine.
+const ROUND_TRIP_MS = 200;
+
+/**
+ * Prepares `page` for `requestsUntilContent`: every answer comes a phone's round trip late, and
+ * resource timing keeps more than its 250 entries.
+ */
 export async function recordRequests(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ROUND_TRIP_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
 }
 
 /**
  * Opens `path` on a page prepared with `recordRequests` and waits (frame by frame, in the page)
- * for a visible element matching `content`; gives what the page fetched before that frame.
- * A request counts as waiting for another when the page issued it after the other had arrived.
+ * for a visible element matching `content`; gives what had arrived by that frame. A request
+ * counts as waiting for another when the page issued it after the other had arrived.
  */
 export async function requestsUntilContent(
   page: Page,
   path: string,
   content: string,
 ): Promise<ScreenRequests> {
-  const pending = new Set<Request>();
-  // A stream (the development push channel) stays open for as long as the page does.
-  const track = (request: Request) => {
-    if (request.resourceType() !== 'eventsource') pending.add(request);
-  };
-  const done = (request: Request) => pending.delete(request);
-  page.on('request', track);
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  try {
-    await page.goto(path);
-    const shownAt = await page
-      .waitForFunction(
-        (selector) => {
-          const shown = [...document.querySelectorAll(selector)].some(
-            (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
-          );
-          return shown ? performance.now() : false;
-        },
-        content,
-        { polling: 'raf', timeout: 30_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<number>);
-    // Requests issued before the content may still be on their way.
-    const issued = [...pending];
-    while (issued.some((request) => pending.has(request))) await page.waitForTimeout(50);
-    const fetched = await page.evaluate(() => {
-      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      return [navigation, ...resources].map((entry) => ({
-        name: entry.name,
-        startTime: entry.startTime,
-        responseEnd: entry.responseEnd,
-        transferSize: entry.transferSize,
-      }));
-    });
-    return chainOf(fetched.filter((entry) => entry.startTime < shownAt));
-  } finally {
-    page.off('request', track);
-    page.off('requestfinished', done);
-    page.off('requestfailed', done);
-  }
+  await page.goto(path);
+  const shownAt = await page
+    .waitForFunction(
+      (selector) => {
+        const shown = [...document.querySelectorAll(selector)].some(
+          (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
+        );
+        return shown ? performance.now() : false;
+      },
+      content,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  const fetched = await page.evaluate(() => {
+    // The browser asks for the page's icon by itself; the page never waits for it.
+    const icons = new Set(
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map((link) => link.href),
+    );
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return [navigation, ...resources.filter((entry) => !icons.has(entry.name))].map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+      transferSize: entry.transferSize,
+    }));
+  });
+  return chainOf(fetched.filter((entry) => entry.responseEnd <= shownAt));
 }
 
 /** The document counts as 1; a request issued after a lead had arrived sits one below it. */

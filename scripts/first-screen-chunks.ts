@@ -28,13 +28,11 @@ export function screenModules(source = readFileSync(join(ROOT, ROUTE_TABLE), 'ut
     ...source.matchAll(
       /pattern: '([^']+)',\s*page: lazyPage\([\s\S]*?import\('\.\.\/([^']+)'\)[\s\S]*?kind: '(\w+)'/g,
     ),
-  ].map(
-    ([, pattern = '', module = '', kind]): ScreenModule => ({
-      pattern: pattern.replace(/\\\\/g, '\\'),
-      module: `/src/${module}.tsx`,
-      inShell: kind === 'tab',
-    }),
-  );
+  ].map(([, pattern = '', module = '', kind]): ScreenModule => ({
+    pattern: pattern.replace(/\\\\/g, '\\'),
+    module: `/src/${module}.tsx`,
+    inShell: kind === 'tab',
+  }));
   return [...routes, SHELL];
 }
 
@@ -165,7 +163,7 @@ export function preloadFirstScreens(screens: readonly ScreenModule[] = screenMod
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => {
+      handler: (html, { bundle }) => {
         const chunks = Object.values(bundle ?? {}).filter(
           (file): file is Rolldown.OutputChunk => file.type === 'chunk',
         );
@@ -189,7 +187,12 @@ export function preloadFirstScreens(screens: readonly ScreenModule[] = screenMod
             },
           ];
         });
-        return [{ tag: 'script', children: screenPreloadScript(pages), injectTo: 'head' }];
+        // Before the first style sheet, which would hold an inline script back until it has loaded.
+        const script = `<script>${screenPreloadScript(pages)}</script>`;
+        const sheet = html.search(/<link[^>]*rel="stylesheet"/);
+        return sheet < 0
+          ? html.replace('</head>', `${script}</head>`)
+          : `${html.slice(0, sheet)}${script}\n    ${html.slice(sheet)}`;
       },
     },
   };
