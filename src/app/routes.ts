@@ -5,15 +5,6 @@ import {
   type Route,
 } from '../core/navigation/route-definition';
 import { readIntParam, readTextParam } from '../core/navigation/route-params';
-import { complaintDetailProvider } from '../features/complaints/providers/complaint-detail-provider';
-import { myComplaintsProvider } from '../features/complaints/providers/my-complaints-provider';
-import { quickTilesProvider } from '../features/home/providers/quick-settings-provider';
-import { notificationsProvider } from '../features/notifications/providers/notifications-provider';
-import {
-  myServiceRequestsProvider,
-  serviceRequestDetailProvider,
-} from '../features/services/providers/service-request-providers';
-import { serviceTypesProvider } from '../features/services/providers/service-providers';
 import type { RouteTable, ShellNavigation } from '../core/navigation/route-table';
 
 const noParams = (): Record<string, never> => ({});
@@ -27,7 +18,6 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 0,
     params: noParams,
-    data: () => [quickTilesProvider(), myComplaintsProvider()],
   }),
   defineRoute({
     pattern: '/services',
@@ -35,7 +25,6 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 1,
     params: noParams,
-    data: () => [serviceTypesProvider()],
   }),
   defineRoute({
     pattern: '/complaints',
@@ -46,7 +35,6 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 2,
     params: noParams,
-    data: () => [myComplaintsProvider(null)],
   }),
   defineRoute({
     pattern: '/applications',
@@ -57,7 +45,6 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 3,
     params: noParams,
-    data: () => [myServiceRequestsProvider(null)],
   }),
   defineRoute({
     pattern: '/notifications',
@@ -68,7 +55,6 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 4,
     params: noParams,
-    data: () => [notificationsProvider()],
   }),
   defineRoute({
     pattern: '/ai-chat',
@@ -83,7 +69,6 @@ export const shellBranches: readonly Route[] = [
     kind: 'tab',
     branch: 6,
     params: noParams,
-    data: () => [myComplaintsProvider(null)],
   }),
 ];
 
@@ -132,7 +117,6 @@ export const routes: readonly Route[] = [
     ),
     kind: 'slide',
     params: noParams,
-    data: () => [myServiceRequestsProvider(null)],
   }),
   defineRoute({
     pattern: '/services/requests/:id(\\d+)',
@@ -142,7 +126,6 @@ export const routes: readonly Route[] = [
     ),
     kind: 'slide',
     params: pathId,
-    data: ({ id }) => [serviceRequestDetailProvider(id)],
   }),
   defineRoute({
     pattern: '/services/:id(\\d+)',
@@ -182,14 +165,12 @@ export const routes: readonly Route[] = [
     ),
     kind: 'slide',
     params: pathId,
-    data: ({ id }) => [complaintDetailProvider(id)],
   }),
   defineRoute({
     pattern: '/downloads',
     page: lazyPage('DownloadsView', () => import('../features/downloads/views/downloads-view')),
     kind: 'slide',
     params: noParams,
-    data: () => [myComplaintsProvider(null), myServiceRequestsProvider(null)],
   }),
 ];
 

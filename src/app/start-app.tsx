@@ -10,6 +10,7 @@ import { afterStartUp } from '../core/navigation/after-start-up';
 import { platform, setDevelopmentAccountChooser } from '../platform';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { MyApp } from './my-app';
+import { pageData } from './page-data';
 import { appRouteTable } from './routes';
 
 function describe(error: unknown): string {
@@ -71,13 +72,13 @@ export function startApp(container: HTMLElement): Root {
   const router = routerProvider();
   const firstLocation = router.store.getState().stack[0]?.location ?? '';
   authProvider.notifier();
-  startPageData(firstLocation, queryClient);
+  startPageData(firstLocation, pageData, queryClient);
   void loadStartPage(firstLocation).then(render, render);
   // A page opened later asks for its data on the tap, while its code loads.
   router.store.subscribe(({ stack }, { stack: before }) => {
     const top = stack[stack.length - 1]?.location;
     if (top !== undefined && top !== before[before.length - 1]?.location) {
-      startPageData(top, queryClient);
+      startPageData(top, pageData, queryClient);
     }
   });
   return root;

@@ -1,4 +1,3 @@
-import type { FetchQueryOptions } from '@tanstack/react-query';
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { QueryParams } from './location';
 
@@ -6,10 +5,6 @@ import type { QueryParams } from './location';
 export type EntryKind = 'tab' | 'fade' | 'slide';
 
 export type RouteParams = Readonly<Record<string, string | number>>;
-
-/** A value a page reads from the server first, started with the page's code rather than after it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one list holds values of every type
-export type PageData = FetchQueryOptions<any, any, any, any>;
 
 export interface ParamSource {
   readonly path: Readonly<Record<string, string>>;
@@ -31,8 +26,6 @@ export interface Route {
 export interface RouteMatch {
   readonly route: Route;
   readonly params: RouteParams;
-  /** What the page asks the server for first, with these parameters. */
-  data(): readonly PageData[];
   /** Builds the route's page with these parameters. */
   render(): ReactElement;
 }
@@ -100,7 +93,6 @@ export function defineRoute<P extends RouteParams>(definition: {
   kind: EntryKind;
   branch?: number;
   params: (source: ParamSource) => P;
-  data?: (params: P) => readonly PageData[];
 }): Route {
   const { regex, names } = compilePattern(definition.pattern);
   const route: Route = {
@@ -113,12 +105,7 @@ export function defineRoute<P extends RouteParams>(definition: {
       if (!found) return null;
       const pathParams = Object.fromEntries(names.map((name, i) => [name, found[i + 1] ?? '']));
       const params = definition.params({ path: pathParams, query });
-      return {
-        route,
-        params,
-        data: () => definition.data?.(params) ?? [],
-        render: () => createElement(definition.page.component, params),
-      };
+      return { route, params, render: () => createElement(definition.page.component, params) };
     },
     preload: definition.page.preload,
   };

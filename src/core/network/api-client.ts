@@ -132,11 +132,35 @@ const PLAIN_READ_SETTINGS: ReadonlySet<string> = new Set([
   'signal',
 ]);
 
+/** A failed plain read, told apart as axios tells its own failures apart. */
+class PlainReadFailure extends Error {
+  readonly isAxiosError = true;
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly config: AxiosRequestConfig,
+    readonly response?: AxiosResponse,
+  ) {
+    super(message);
+    this.name = code === 'ERR_CANCELED' ? 'CanceledError' : 'AxiosError';
+  }
+}
+
+/** The body as the axios client decodes it: JSON where it parses, else the text itself. */
+function decodedBody(text: string, contentType: string): { data: unknown; broken: boolean } {
+  if (text === '') return { data: text, broken: false };
+  try {
+    return { data: JSON.parse(text) as unknown, broken: false };
+  } catch {
+    return { data: text, broken: /[/+]json\b/i.test(contentType) };
+  }
+}
+
 /**
- * A read sent through `fetch`, for the reads a screen starts before axios has loaded. Only a
- * plain JSON answer the read accepts comes back from here; for anything else (a refusal, no
- * connection, a time-out, a body that is not JSON) it gives null, and the caller sends the read
- * again through axios, which reports it as every other failure is reported.
+ * A read sent through `fetch`, for the reads sent before axios has loaded: the same request and
+ * the same outcome as through the axios client (a refusal, a time-out, no connection or a broken
+ * JSON body fails as it would there, and a 401 marks the session expired). Null for a read with
+ * settings only axios knows, before anything is sent.
  */
 async function plainRead<T>(
   baseURL: string,
@@ -152,28 +176,59 @@ async function plainRead<T>(
     query.append(name, String(value));
   }
   const search = query.size > 0 ? `?${query.toString()}` : '';
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  const timer = setTimeout(abort, requestTimeoutMs());
   const given = signal as AbortSignal | undefined;
+  if (given?.aborted) throw new PlainReadFailure('canceled', 'ERR_CANCELED', config);
+  const limitMs = requestTimeoutMs();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  const abort = () => controller.abort();
   given?.addEventListener('abort', abort, { once: true });
   try {
     const token = await platform().tokenStore.get('auth_token');
-    const answer = await fetch(joinUrl(baseURL, url) + search, {
-      headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      signal: controller.signal,
-    });
-    if (!(validateStatus ?? acceptsSuccessOnly)(answer.status)) return null;
-    const text = await answer.text();
-    return {
-      data: (text === '' ? text : JSON.parse(text)) as T,
+    let answer: Response;
+    let text: string;
+    try {
+      answer = await fetch(joinUrl(baseURL, url) + search, {
+        headers: {
+          Accept: 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        signal: controller.signal,
+      });
+      text = await answer.text();
+    } catch {
+      if (timedOut) {
+        throw new PlainReadFailure(`timeout of ${limitMs}ms exceeded`, 'ECONNABORTED', config);
+      }
+      if (given?.aborted) throw new PlainReadFailure('canceled', 'ERR_CANCELED', config);
+      throw new PlainReadFailure('Network Error', 'ERR_NETWORK', config);
+    }
+    const { data, broken } = decodedBody(text, answer.headers.get('content-type') ?? '');
+    const response: AxiosResponse<T> = {
+      data: data as T,
       status: answer.status,
       statusText: answer.statusText,
       headers: {},
       config: config as InternalAxiosRequestConfig,
     };
-  } catch {
-    return null;
+    if (!(validateStatus ?? acceptsSuccessOnly)(answer.status)) {
+      if (answer.status === 401) onUnauthorized?.();
+      const code = answer.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+      throw new PlainReadFailure(
+        `Request failed with status code ${answer.status}`,
+        code,
+        config,
+        response,
+      );
+    }
+    if (broken) {
+      throw new PlainReadFailure('The answer is not JSON', 'ERR_BAD_RESPONSE', config, response);
+    }
+    return response;
   } finally {
     clearTimeout(timer);
     given?.removeEventListener('abort', abort);
