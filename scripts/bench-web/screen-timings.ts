@@ -4,6 +4,7 @@ import type { AppUnderTest } from './app-under-test.ts';
 import type { StorageState } from './demo-resident.ts';
 import { complaintDetailOpening } from './timings/complaint-detail-opening.ts';
 import { requestListFilter } from './timings/request-list-filter.ts';
+import { interactions } from './timings/interactions.ts';
 
 /** One figure measured in the browser, in milliseconds, on a fresh phone page per run. */
 export interface ScreenTiming {
