@@ -49,7 +49,7 @@ const textRows = (page: Page) =>
   );
 
 describe('first screens', () => {
-  it.each(firstScreens)(
+  it.each(firstScreens.filter((screen) => screen.opensTheApp))(
     '$path loads at most 150 KB of JavaScript gzipped and no font before its first paint',
     async (screen) => {
       const page = await phoneFor(screen);

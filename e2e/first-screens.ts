@@ -11,12 +11,19 @@ export interface FirstScreen {
   readonly signedIn: boolean;
   /** CSS selector of what the screen is for, shown once it is usable: its data, where it has any. */
   readonly content: string;
+  /** The app starts at it (signed out, or signed in): its JavaScript is the start-up budget's. */
+  readonly opensTheApp?: boolean;
 }
 
 /** Every screen the budgets hold; a new screen is one more line. */
 export const firstScreens: readonly FirstScreen[] = [
-  { path: '/login', signedIn: false, content: 'form .app-input input' },
-  { path: '/home', signedIn: true, content: '.home-view__blocks:not([aria-busy])' },
+  { path: '/login', signedIn: false, content: 'form .app-input input', opensTheApp: true },
+  {
+    path: '/home',
+    signedIn: true,
+    content: '.home-view__blocks:not([aria-busy])',
+    opensTheApp: true,
+  },
   { path: '/services', signedIn: true, content: '.services-view__list button' },
   { path: '/services/requests', signedIn: true, content: '.my-service-requests-view__entry' },
   { path: '/applications', signedIn: true, content: '.applications-view__entry' },

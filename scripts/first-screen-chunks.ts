@@ -38,6 +38,8 @@ export function screenModules(source = readFileSync(join(ROOT, ROUTE_TABLE), 'ut
 
 // The screens a resident sees before signing in: what they share with the others stays small.
 const SIGNED_OUT = /\/features\/auth\/views\//;
+// The screen a signed-in start opens, with the shell around it.
+const HOME = ['/src/features/home/views/home-view.tsx', SHELL.module];
 
 /**
  * Modules that the start-up reaches only through a dynamic import but needs before the first
@@ -97,15 +99,25 @@ export function firstScreenChunkGroups(
         if (WITH_START_UP.some((path) => id.endsWith(path))) return 'start-up';
         return reachedFrom(id, ctx, new Set()).has('start-up') ? 'start-up' : null;
       },
-      priority: 3,
+      priority: 4,
     },
     {
       // Before the pages' own: a page's chunk takes in what it imports, unless taken already.
-      debugName: 'shared by pages',
+      debugName: 'shared with the start screens',
       name: (id, ctx) => {
         const pages = [...reachedFrom(id, ctx, new Set())];
         if (pages.length < 2 || pages.includes('start-up')) return null;
-        return pages.some((page) => SIGNED_OUT.test(page)) ? 'first-screens' : 'signed-in';
+        if (pages.some((page) => SIGNED_OUT.test(page))) return 'first-screens';
+        return pages.some((page) => HOME.includes(page)) ? 'signed-in' : null;
+      },
+      priority: 3,
+    },
+    {
+      // What only the other screens share, in one file: the start screens never load it.
+      debugName: 'shared by the other screens',
+      name: (id, ctx) => {
+        const pages = [...reachedFrom(id, ctx, new Set())];
+        return pages.length < 2 || pages.includes('start-up') ? null : 'screens';
       },
       priority: 2,
     },
