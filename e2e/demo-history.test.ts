@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useDemoHistoryServer } from './demo-history-server.ts';
+import { roomyRateLimits } from '../server/test/test-server.ts';
+import { useOwnServer } from './own-server.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn } from './session.ts';
 
@@ -8,7 +9,8 @@ usePhoneBrowser();
 
 const THEMES = ['light', 'dark'] as const;
 
-const apiUrl = useDemoHistoryServer();
+// The shared server's demo resident starts bare, so that the other journeys count only what they file.
+const apiUrl = useOwnServer({ seed: 'demo', rateLimits: roomyRateLimits });
 
 const bn = (n: number) => new Intl.NumberFormat('bn-BD', { useGrouping: false }).format(n);
 

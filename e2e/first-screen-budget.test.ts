@@ -1,39 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadFirstScreen, sum } from './first-screen-load.ts';
-import { contentOf, firstScreens, type FirstScreen } from './first-screens.ts';
-import { artifacts, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { DEMO, signIn } from './session.ts';
-import { useDemoHistoryServer } from './demo-history-server.ts';
+import { contentOf, firstScreens } from './first-screens.ts';
+import { artifacts, screenshot, usePhoneBrowser } from './phone.ts';
+import { useScreenPhones } from './screen-phone.ts';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 usePhoneBrowser();
-// The screens show the demo history, as a resident who has used the app sees them.
-const apiUrl = useDemoHistoryServer();
+const { apiUrl, phoneFor } = useScreenPhones();
 
 // JavaScript fetched until a first screen can be used, gzipped.
 const START_UP_SCRIPT_BUDGET = 150 * 1024;
 // Font bytes requested before a first screen's first paint: text never waits for a face.
 const FONT_BYTES_BEFORE_FIRST_PAINT = 0;
-
-let residentStorage: Awaited<ReturnType<ReturnType<Page['context']>['storageState']>> | undefined;
-
-/** A fresh phone (empty cache) with the demo resident signed in where the screen needs one. */
-async function phoneFor(
-  screen: FirstScreen,
-  options: Parameters<typeof openPhone>[0] = {},
-): Promise<Page> {
-  if (!screen.signedIn) return openPhone(options);
-  if (!residentStorage) {
-    const page = await openPhone();
-    await page.goto(`${apiUrl()}/login`);
-    await signIn(page, DEMO.mobile, DEMO.password);
-    await page.waitForURL('**/home');
-    residentStorage = await page.context().storageState();
-  }
-  return openPhone({ ...options, storageState: residentStorage });
-}
 
 /** Where each text of the page sits: what would jump if a face changed a line's metrics. */
 const textRows = (page: Page) =>

@@ -1,33 +1,17 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { useDemoHistoryServer } from './demo-history-server.ts';
-import { firstScreens, type FirstScreen } from './first-screens.ts';
-import { openPhone, usePhoneBrowser } from './phone.ts';
+import { firstScreens } from './first-screens.ts';
+import { usePhoneBrowser } from './phone.ts';
 import { recordRequests, requestsUntilContent, type ScreenRequests } from './screen-requests.ts';
-import { DEMO, signIn } from './session.ts';
+import { useScreenPhones } from './screen-phone.ts';
 
 usePhoneBrowser();
-const apiUrl = useDemoHistoryServer();
+const { apiUrl, phoneFor } = useScreenPhones();
 
 // A screen's data starts with its code: the document, then the code it names, then the data. A
 // fourth round is a screen waiting for something before it asks for its data. The room is in
 // time: a round trip of the phone's for the page to draw what has arrived.
 const CHAINED_ROUND_TRIPS = 3;
 const REQUESTS_BEFORE_CONTENT = 30;
-
-let residentStorage: Awaited<ReturnType<ReturnType<Page['context']>['storageState']>> | undefined;
-
-async function phoneFor(screen: FirstScreen): Promise<Page> {
-  if (!screen.signedIn) return openPhone();
-  if (!residentStorage) {
-    const page = await openPhone();
-    await page.goto(`${apiUrl()}/login`);
-    await signIn(page, DEMO.mobile, DEMO.password);
-    await page.waitForURL('**/home');
-    residentStorage = await page.context().storageState();
-  }
-  return openPhone({ storageState: residentStorage });
-}
 
 const rows: string[] = [];
 
