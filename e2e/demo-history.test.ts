@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoHistoryServer } from './demo-history-server.ts';
+import { describe, expect, it } from 'vitest';
+import { useOwnServer } from './own-server.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn } from './session.ts';
 
@@ -8,13 +8,8 @@ usePhoneBrowser();
 
 const THEMES = ['light', 'dark'] as const;
 
-let api: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  api = await startDemoHistoryServer();
-});
-
-afterAll(() => api.close());
+// The shared server's demo resident starts bare, so that the other journeys count only what they file.
+const apiUrl = useOwnServer({ seed: 'demo' });
 
 const bn = (n: number) => new Intl.NumberFormat('bn-BD', { useGrouping: false }).format(n);
 
@@ -28,7 +23,7 @@ interface Seen {
 async function seenByServer(page: Page): Promise<Seen> {
   const headers = { Authorization: `Bearer ${await savedToken(page)}` };
   const read = async <T>(path: string) =>
-    (await callApi(`/api/v1${path}`, { headers }, api.url)).body.data as T;
+    (await callApi(`/api/v1${path}`, { headers }, apiUrl())).body.data as T;
   const complaints = await read<Pick<Seen, 'complaints'>>('/complaints?per_page=50');
   const requests = await read<Pick<Seen, 'requests'>>('/service-requests?per_page=50');
   const notifications = await read<{ unread_count: number }>('/notifications');
@@ -40,7 +35,7 @@ async function seenByServer(page: Page): Promise<Seen> {
 }
 
 async function signInAtHome(page: Page) {
-  await page.goto(`${api.url}/login`);
+  await page.goto(`${apiUrl()}/login`);
   await signIn(page, DEMO.mobile, DEMO.password);
   await page.waitForURL('**/home');
 }
@@ -125,7 +120,7 @@ describe('the demo history', () => {
       await screenshot(page, `demo-history-applications-${theme}`);
 
       // Notifications: grouped under more than one day, the unread ones counted.
-      await page.goto(`${api.url}/notifications`);
+      await page.goto(`${apiUrl()}/notifications`);
       const notifications = onTopPage(page);
       await notifications.getByRole('region', { name: 'আজ' }).waitFor();
       for (const day of ['গতকাল', 'গত সপ্তাহ', 'আগে']) {
@@ -136,7 +131,7 @@ describe('the demo history', () => {
       await screenshot(page, `demo-history-notifications-${theme}`);
 
       // Downloads: a PDF for every complaint and every request, none on the phone yet.
-      await page.goto(`${api.url}/downloads`);
+      await page.goto(`${apiUrl()}/downloads`);
       const downloads = onTopPage(page);
       const rows = seen.complaints.length + seen.requests.length;
       await downloads
@@ -159,11 +154,11 @@ describe('the demo history', () => {
     const reviewed = seen.complaints.find((c) => c.status === 'under_review');
     const approved = seen.requests.find((r) => r.status === 'approved');
     const headers = { Authorization: `Bearer ${await savedToken(page)}` };
-    const detail = (await callApi(`/api/v1/complaints/${reviewed?.id}`, { headers }, api.url)).body
+    const detail = (await callApi(`/api/v1/complaints/${reviewed?.id}`, { headers }, apiUrl())).body
       .data as { images: unknown[]; last_note: string };
     expect(detail.images.length).toBeGreaterThan(0);
 
-    await page.goto(`${api.url}/complaints/${reviewed?.id}`);
+    await page.goto(`${apiUrl()}/complaints/${reviewed?.id}`);
     const top = onTopPage(page);
     await top.getByText(detail.last_note).waitFor();
     await top.getByText('এই অবস্থার অর্থ').waitFor();
@@ -178,7 +173,7 @@ describe('the demo history', () => {
     await settled(page);
     await screenshot(page, 'demo-history-complaint-photos');
 
-    await page.goto(`${api.url}/services/requests/${approved?.id}`);
+    await page.goto(`${apiUrl()}/services/requests/${approved?.id}`);
     await top.locator('.document-thumb__image-frame').first().scrollIntoViewIfNeeded();
     await expect
       .poll(() => top.locator('.document-thumb__image-frame[data-state="loaded"]').count())

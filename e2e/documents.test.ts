@@ -1,26 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pdfText, qrTextOnPage, savePagePictures } from '../server/test/pdf-reading.ts';
-import { startDemoHistoryServer } from './demo-history-server.ts';
+import { useOwnServer } from './own-server.ts';
 import { artifacts, openPhone, usePhoneBrowser } from './phone.ts';
 import { callApi, DEMO, onTopPage, savedToken, signIn } from './session.ts';
 
 usePhoneBrowser();
 
-let api: { url: string; close(): Promise<void> };
+const apiUrl = useOwnServer({ seed: 'demo' });
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  api = await startDemoHistoryServer();
 });
-
-afterAll(() => api.close());
 
 async function read<T>(page: Page, path: string): Promise<T> {
   const headers = { Authorization: `Bearer ${await savedToken(page)}` };
-  return (await callApi(`/api/v1${path}`, { headers }, api.url)).body.data as T;
+  return (await callApi(`/api/v1${path}`, { headers }, apiUrl())).body.data as T;
 }
 
 /** The bytes of the PDF the app receives while `start` runs, from the path ending in `pdfPath`. */
@@ -39,7 +36,7 @@ async function pdfFetchedBy(
 describe('documents', () => {
   it('gives the demo resident a Bengali complaint copy and a certificate whose QR code checks out', async () => {
     const page = await openPhone();
-    await page.goto(`${api.url}/login`);
+    await page.goto(`${apiUrl()}/login`);
     await signIn(page, DEMO.mobile, DEMO.password);
     await page.waitForURL('**/home');
 
@@ -48,7 +45,7 @@ describe('documents', () => {
     }>(page, '/complaints?per_page=50');
     const complaint = complaints.find((candidate) => candidate.status === 'in_progress');
     expect(complaint).toBeDefined();
-    await page.goto(`${api.url}/complaints/${complaint?.id}`);
+    await page.goto(`${apiUrl()}/complaints/${complaint?.id}`);
     const copy = await pdfFetchedBy(page, `/complaints/${complaint?.id}/pdf`, () =>
       onTopPage(page).getByRole('button', { name: 'PDF কপি ডাউনলোড' }).click(),
     );
@@ -64,7 +61,7 @@ describe('documents', () => {
     }>(page, '/service-requests?per_page=50');
     const granted = requests.find((candidate) => candidate.status === 'approved');
     expect(granted).toBeDefined();
-    await page.goto(`${api.url}/services/requests`);
+    await page.goto(`${apiUrl()}/services/requests`);
     const card = onTopPage(page).locator('li', { hasText: `#${granted?.request_number}` });
     const viewer = page.waitForEvent('popup');
     const certificate = await pdfFetchedBy(page, `/service-requests/${granted?.id}/pdf`, () =>
@@ -77,7 +74,7 @@ describe('documents', () => {
     savePagePictures(certificate, join(artifacts, 'pdf-certificate'));
 
     const checkUrl = qrTextOnPage(certificate);
-    expect(checkUrl).toBe(`${api.url}/verify/${granted?.request_number}`);
+    expect(checkUrl).toBe(`${apiUrl()}/verify/${granted?.request_number}`);
     await page.goto(checkUrl ?? '');
     await page.getByRole('heading', { name: 'এই সনদটি বৈধ' }).waitFor();
     await page.getByText(granted?.request_number ?? '').waitFor();

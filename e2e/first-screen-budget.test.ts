@@ -1,34 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadFirstScreen, sum } from './first-screen-load.ts';
-import { firstScreens, type FirstScreen } from './first-screens.ts';
-import { artifacts, openPhone, screenshot, usePhoneBrowser } from './phone.ts';
-import { signInAsDemo } from './session.ts';
+import { contentOf, firstScreens } from './first-screens.ts';
+import { artifacts, screenshot, usePhoneBrowser } from './phone.ts';
+import { useScreenPhones } from './screen-phone.ts';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 usePhoneBrowser();
+const { apiUrl, phoneFor } = useScreenPhones();
 
 // JavaScript fetched until a first screen can be used, gzipped.
 const START_UP_SCRIPT_BUDGET = 150 * 1024;
 // Font bytes requested before a first screen's first paint: text never waits for a face.
 const FONT_BYTES_BEFORE_FIRST_PAINT = 0;
-
-let residentStorage: Awaited<ReturnType<ReturnType<Page['context']>['storageState']>> | undefined;
-
-/** A fresh phone (empty cache) with the demo resident signed in where the screen needs one. */
-async function phoneFor(
-  screen: FirstScreen,
-  options: Parameters<typeof openPhone>[0] = {},
-): Promise<Page> {
-  if (!screen.signedIn) return openPhone(options);
-  if (!residentStorage) {
-    const page = await openPhone();
-    await signInAsDemo(page);
-    residentStorage = await page.context().storageState();
-  }
-  return openPhone({ ...options, storageState: residentStorage });
-}
 
 /** Where each text of the page sits: what would jump if a face changed a line's metrics. */
 const textRows = (page: Page) =>
@@ -44,11 +29,11 @@ const textRows = (page: Page) =>
   );
 
 describe('first screens', () => {
-  it.each(firstScreens)(
+  it.each(firstScreens.filter((screen) => screen.opensTheApp))(
     '$path loads at most 150 KB of JavaScript gzipped and no font before its first paint',
     async (screen) => {
       const page = await phoneFor(screen);
-      const load = await loadFirstScreen(page, screen);
+      const load = await loadFirstScreen(page, screen, apiUrl());
       const scriptBytes = sum(load.scripts.map((script) => script.gzipBytes));
       console.log(
         `${screen.path}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript gzipped in ` +
@@ -81,10 +66,9 @@ describe('first screens', () => {
         await route.continue();
       });
 
-      await page.goto(screen.path);
-      await screen.ready(page).waitFor();
+      await page.goto(`${apiUrl()}${screen.path}`);
       // Lines placed by data that arrives after the first paint are not moved by the faces.
-      await screen.settled?.(page).waitFor();
+      await contentOf(page, screen).waitFor();
       await page.waitForFunction(() =>
         [...document.fonts].some((face) => face.family === 'Hind Siliguri'),
       );

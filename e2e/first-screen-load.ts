@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { FirstScreen } from './first-screens.ts';
+import { contentOf, type FirstScreen } from './first-screens.ts';
 
 export interface FirstScreenLoad {
   /**
@@ -17,9 +17,13 @@ export const sum = (sizes: readonly number[]) => sizes.reduce((total, size) => t
 
 /**
  * Opens `screen` on a fresh `page` (empty cache; a signed-in resident's storage where the screen
- * needs one) and reports what its first load fetched.
+ * needs one) at `origin` (the page's own by default) and reports what its first load fetched.
  */
-export async function loadFirstScreen(page: Page, screen: FirstScreen): Promise<FirstScreenLoad> {
+export async function loadFirstScreen(
+  page: Page,
+  screen: FirstScreen,
+  origin = '',
+): Promise<FirstScreenLoad> {
   const scripts: Promise<{ url: string; gzipBytes: number }>[] = [];
   let ready = false;
   page.on('response', (response) => {
@@ -31,8 +35,8 @@ export async function loadFirstScreen(page: Page, screen: FirstScreen): Promise<
       })),
     );
   });
-  await page.goto(screen.path);
-  await screen.ready(page).waitFor();
+  await page.goto(`${origin}${screen.path}`);
+  await contentOf(page, screen).waitFor();
   // A screen fading in is in place before anything of it has been painted.
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {

@@ -183,6 +183,9 @@ describe('home', () => {
       const page = await openPhone({ theme, tolerate: [500] });
       await signInAsDemo(page);
 
+      // Only the new start's requests are held, none of the app it replaces: a file of the
+      // origin runs no app in between.
+      await page.goto('/favicon.svg');
       const heldBack: Route[] = [];
       const hold = (route: Route) => void heldBack.push(route);
       await page.route('**/api/v1/app/quick-tiles', hold);

@@ -1,10 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readReleaseNumbers } from '../scripts/release-numbers.ts';
-import { buildServer } from '../server/app.ts';
+import { useOwnServer } from './own-server.ts';
 import { openPhone, screenshot, usePhoneBrowser } from './phone.ts';
 import { DEMO, signIn } from './session.ts';
 import { serveFolder } from './static-site.ts';
@@ -14,30 +12,14 @@ usePhoneBrowser();
 // A development API of its own that publishes the build after the bundle's, so that the other
 // journeys, on the shared server, never meet the update dialog.
 const published = readReleaseNumbers().buildNumber + 1;
-let api: { url: string; close(): Promise<void> };
+const apiUrl = useOwnServer({ publishBuild: published });
 let gallery: Awaited<ReturnType<typeof serveFolder>>;
 
 beforeAll(async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tovrelin-update-'));
-  const app = buildServer({
-    dataDir,
-    staticDir: join(import.meta.dirname, '..', 'dist'),
-    devIdentity: true,
-    publishBuild: published,
-  });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  api = {
-    url,
-    async close() {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
   gallery = await serveFolder(join(import.meta.dirname, '..', 'dist-gallery'));
 });
 
 afterAll(async () => {
-  await api.close();
   await gallery.close();
 });
 
@@ -70,7 +52,7 @@ describe('self-update in the browser', () => {
   it('offers the published build once per run; "পরে" closes it', async () => {
     const page = await openPhone({ reducedMotion: 'reduce' });
     const reads = manifestReads(page);
-    await page.goto(`${api.url}/login`);
+    await page.goto(`${apiUrl()}/login`);
     await signInAtHome(page);
 
     const dialog = updateDialog(page);
@@ -96,7 +78,7 @@ describe('self-update in the browser', () => {
     const page = await openPhone({ reducedMotion: 'reduce' });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_mode', 'dark'));
     const reads = manifestReads(page);
-    await page.goto(`${api.url}/login`);
+    await page.goto(`${apiUrl()}/login`);
     await signInAtHome(page);
     const dialog = updateDialog(page);
     await dialog.waitFor();

@@ -56,7 +56,7 @@ async function main() {
         lighthouseRows,
       ),
     );
-    console.log('Budget: score ≥ 0.95, LCP ≤ 2.0 s, CLS ≤ 0.05');
+    console.log('Budget: score ≥ 0.95, LCP ≤ 2.0 s, CLS ≤ 0.02');
 
     const javascriptRows: string[][] = [];
     for (const screen of firstScreens) {
@@ -68,7 +68,7 @@ async function main() {
       try {
         const load = await loadFirstScreen(await context.newPage(), screen);
         javascriptRows.push([
-          screen.path,
+          `${screen.path}${screen.opensTheApp ? ' (start)' : ''}`,
           kilobytes(sum(load.scripts.map((script) => script.gzipBytes))),
           String(load.scripts.length),
           kilobytes(sum(load.fontsBeforePaint.map((font) => font.bytes))),
@@ -81,7 +81,7 @@ async function main() {
     console.log(
       table(['screen', 'JS gzipped', 'scripts', 'fonts before first paint'], javascriptRows),
     );
-    console.log('Budget: JS ≤ 150 KB gzipped until the screen is usable');
+    console.log('Budget: JS ≤ 150 KB gzipped until a screen the app starts at is usable');
 
     const installable = await checkInstallability(app.chromiumPath, `${app.baseUrl}/login`);
     console.log('\nInstallability in Chromium (the check of the PWA audits Lighthouse 12 dropped)');

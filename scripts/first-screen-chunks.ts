@@ -1,16 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
-/**
- * The screens the app opens on, by the modules that build them. Their code goes into a chunk per
- * screen (and one for what they share) instead of a chunk per shared module: over HTTP/1.1 on a
- * slow network, every six further files cost another round trip before the screen can show.
- */
-const FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
-  login: ['/src/features/auth/views/login-view.tsx'],
-  home: ['/src/app/app-shell.tsx', '/src/features/home/views/home-view.tsx'],
-};
-
+const ROOT = join(import.meta.dirname, '..');
+const ROUTE_TABLE = '/src/app/routes.ts';
 const START_UP = '/src/main.tsx';
+
+/** A page of the route table, as the build sees it. */
+export interface ScreenModule {
+  /** The route's pattern; null for the shell, which hosts the tab routes. */
+  readonly pattern: string | null;
+  /** The page's module, from the project root ("/src/…"). */
+  readonly module: string;
+  /** The page lives in the tabbed shell, so the shell's code comes with it. */
+  readonly inShell: boolean;
+}
+
+const SHELL: ScreenModule = { pattern: null, module: '/src/app/app-shell.tsx', inShell: false };
+
+/**
+ * The pages of the route table, read from its source: each route's pattern, entry kind and the
+ * module its page is imported from. A new route has its code grouped and preloaded without
+ * being named here.
+ */
+export function screenModules(source = readFileSync(join(ROOT, ROUTE_TABLE), 'utf8')) {
+  const routes = [
+    ...source.matchAll(
+      /pattern: '([^']+)',\s*page: lazyPage\([\s\S]*?import\('\.\.\/([^']+)'\)[\s\S]*?kind: '(\w+)'/g,
+    ),
+  ].map(([, pattern = '', module = '', kind]): ScreenModule => ({
+    pattern: pattern.replace(/\\\\/g, '\\'),
+    module: `/src/${module}.tsx`,
+    inShell: kind === 'tab',
+  }));
+  return [...routes, SHELL];
+}
+
+// The screens a resident sees before signing in: what they share with the others stays small.
+const SIGNED_OUT = /\/features\/auth\/views\//;
+// The screen a signed-in start opens, with the shell around it.
+const HOME = ['/src/features/home/views/home-view.tsx', SHELL.module];
+
+/**
+ * Modules that the start-up reaches only through a dynamic import but needs before the first
+ * screen can ask for anything: the browser sides of the token store and the preference store
+ * (every first request reads the token; the theme mode and the saved user are read at start).
+ * In the start-up chunk, those imports cost no round trip.
+ */
+const WITH_START_UP = [
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/base.js',
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+];
 
 /**
  * Modules that only code loaded later uses, although a package index the start-up imports
@@ -18,22 +59,27 @@ const START_UP = '/src/main.tsx';
  */
 const LATER_ONLY = ['/node_modules/@tanstack/query-core/build/modern/hydration.js'];
 
+const chunkName = (module: string) => module.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+
 /**
- * Chunk groups, strongest first: the start-up code in one; then each first screen's own code, and
- * what the first screens share. Icons are imported one file each, so they go with the screens
- * that draw them.
+ * Chunk groups, strongest first: the start-up code in one; then each page's own code (icons
+ * included: they are imported one file each), what the signed-out pages share with the others,
+ * and what only signed-in pages share. Over HTTP/1.1 on a slow network every six further files
+ * cost another round trip before a screen can show, so a page is a few files, not one per module.
  */
-export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
+export function firstScreenChunkGroups(
+  screens: readonly ScreenModule[] = screenModules(),
+): Rolldown.CodeSplittingGroup[] {
   const reached = new Map<string, ReadonlySet<string>>();
 
-  // The screens (and the start-up) whose modules import `id`, directly or through others.
+  // The pages (and the start-up) whose modules import `id`, directly or through others.
   function reachedFrom(id: string, ctx: Rolldown.ChunkingContext, path: Set<string>) {
     const known = reached.get(id);
     if (known) return known;
     const found = new Set<string>();
     if (id.endsWith(START_UP)) found.add('start-up');
-    for (const [screen, roots] of Object.entries(FIRST_SCREENS)) {
-      if (roots.some((root) => id.endsWith(root))) found.add(screen);
+    for (const screen of screens) {
+      if (id.endsWith(screen.module)) found.add(screen.module);
     }
     if (path.has(id)) return found;
     path.add(id);
@@ -50,71 +96,129 @@ export function firstScreenChunkGroups(): Rolldown.CodeSplittingGroup[] {
       debugName: 'start-up',
       name: (id, ctx) => {
         if (LATER_ONLY.some((path) => id.endsWith(path))) return null;
+        if (WITH_START_UP.some((path) => id.endsWith(path))) return 'start-up';
         return reachedFrom(id, ctx, new Set()).has('start-up') ? 'start-up' : null;
+      },
+      priority: 4,
+    },
+    {
+      // Before the pages' own: a page's chunk takes in what it imports, unless taken already.
+      debugName: 'shared with the start screens',
+      name: (id, ctx) => {
+        const pages = [...reachedFrom(id, ctx, new Set())];
+        if (pages.length < 2 || pages.includes('start-up')) return null;
+        if (pages.some((page) => SIGNED_OUT.test(page))) return 'first-screens';
+        return pages.some((page) => HOME.includes(page)) ? 'signed-in' : null;
+      },
+      priority: 3,
+    },
+    {
+      // What only the other screens share, in one file: the start screens never load it.
+      debugName: 'shared by the other screens',
+      name: (id, ctx) => {
+        const pages = [...reachedFrom(id, ctx, new Set())];
+        return pages.length < 2 || pages.includes('start-up') ? null : 'screens';
       },
       priority: 2,
     },
     {
-      debugName: 'first screens',
+      debugName: 'a page of its own',
       name: (id, ctx) => {
-        const screens = [...reachedFrom(id, ctx, new Set())];
-        if (screens.length === 0 || screens.includes('start-up')) return null;
-        return screens.length === 1 ? (screens[0] ?? null) : 'first-screens';
+        const pages = [...reachedFrom(id, ctx, new Set())];
+        return pages.length === 1 && pages[0] !== 'start-up' ? chunkName(pages[0] ?? '') : null;
       },
       priority: 1,
     },
   ];
 }
 
-/** The location each first screen is opened at. */
-const SCREEN_PATHS: Readonly<Record<keyof typeof FIRST_SCREENS, string>> = {
-  login: '/login',
-  home: '/home',
-};
+/** A route pattern as the router reads it: `:id(\d+)` is one or more ASCII digits. */
+export function patternSource(pattern: string): string {
+  return `^${pattern.replace(/[.*+?^${}()|[\]]/g, '\\$&').replace(/:[a-z]+\\\(\\d\\\+\\\)/gi, '[0-9]+')}$`;
+}
+
+/** The files a page needs before it can draw: its chunk and the chunks it imports. */
+function filesOf(chunk: Rolldown.OutputChunk, chunks: readonly Rolldown.OutputChunk[]) {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (file: Rolldown.OutputChunk) => {
+    if (scripts.has(file.fileName) || file.name === 'start-up') return;
+    scripts.add(file.fileName);
+    for (const css of file.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of file.imports) {
+      const next = chunks.find((candidate) => candidate.fileName === imported);
+      if (next) visit(next);
+    }
+  };
+  visit(chunk);
+  return { scripts, styles };
+}
+
+/** What the inline script fetches for a page: its scripts and its style sheets. */
+export interface PageFiles {
+  readonly pattern: string;
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
 
 /**
- * Fetches the first screens' chunks from the HTML, queued behind the start-up script (as module
- * preloads they never jump ahead of it), so they arrive while it is still downloading. What they
- * share is always fetched; a screen's own chunk only when the page opens at that screen, which a
- * small inline script decides (the content security policy admits it by its hash).
+ * Fetches the code of the page the app opens at from the HTML, queued behind the start-up script
+ * (as module preloads they never jump ahead of it), so that it arrives while the start-up script
+ * is still downloading: the page's chunks and style sheets, and the shell's for a tab (a style
+ * sheet is only fetched here: the page's import applies it, and waits for it). A small
+ * inline script matches the address against the route table's patterns (the content security
+ * policy admits it by its hash).
  */
-export function preloadFirstScreens(): Plugin {
+export function preloadFirstScreens(screens: readonly ScreenModule[] = screenModules()): Plugin {
   return {
     name: 'tovrelin-preload-first-screens',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => {
-        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-        const shared = chunks.filter((chunk) => chunk.name === 'first-screens');
-        const byPath = Object.fromEntries(
-          Object.entries(SCREEN_PATHS).flatMap(([screen, path]) => {
-            const chunk = chunks.find((file) => file.name === screen);
-            return chunk ? [[path, `/${chunk.fileName}`]] : [];
-          }),
+      handler: (html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).filter(
+          (file): file is Rolldown.OutputChunk => file.type === 'chunk',
         );
-        return [
-          ...shared.map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
-          {
-            tag: 'script',
-            children: screenPreloadScript(byPath),
-            injectTo: 'head' as const,
-          },
-        ];
+        const chunkOf = (module: string) =>
+          chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
+        const shell = chunkOf(SHELL.module);
+        const pages: PageFiles[] = screens.flatMap((screen) => {
+          const chunk = chunkOf(screen.module);
+          if (!chunk || screen.pattern === null) return [];
+          const own = filesOf(chunk, chunks);
+          const hosted = screen.inShell && shell ? filesOf(shell, chunks) : null;
+          return [
+            {
+              pattern: patternSource(screen.pattern),
+              scripts: [...new Set([...(hosted?.scripts ?? []), ...own.scripts])].map(
+                (file) => `/${file}`,
+              ),
+              styles: [...new Set([...(hosted?.styles ?? []), ...own.styles])].map(
+                (file) => `/${file}`,
+              ),
+            },
+          ];
+        });
+        // Before the first style sheet, which would hold an inline script back until it has loaded.
+        const script = `<script>${screenPreloadScript(pages)}</script>`;
+        const sheet = html.search(/<link[^>]*rel="stylesheet"/);
+        return sheet < 0
+          ? html.replace('</head>', `${script}</head>`)
+          : `${html.slice(0, sheet)}${script}\n    ${html.slice(sheet)}`;
       },
     },
   };
 }
 
-/** The inline script that preloads the chunk of the screen the page opens at, if it has one. */
-export function screenPreloadScript(chunkByPath: Readonly<Record<string, string>>): string {
+/** The inline script that fetches the files of the page the app opens at, if it has a route. */
+export function screenPreloadScript(pages: readonly PageFiles[]): string {
+  const table = pages.map((page) => [page.pattern, page.scripts, page.styles]);
   return (
-    `(function(){var c=${JSON.stringify(chunkByPath)}[location.pathname.replace(/\\/$/,'')];` +
-    "if(!c)return;var l=document.createElement('link');l.rel='modulepreload';" +
-    "l.crossOrigin='';l.href=c;document.head.appendChild(l)})()"
+    `(function(){var p=location.pathname.replace(/(.)\\/$/,'$1'),t=${JSON.stringify(table)};` +
+    'for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0]).test(p))continue;' +
+    "var add=function(rel,as,href){var l=document.createElement('link');l.rel=rel;" +
+    "if(as)l.as=as;l.crossOrigin='';l.href=href;document.head.appendChild(l)};" +
+    "t[i][1].forEach(function(s){add('modulepreload','',s)});" +
+    "t[i][2].forEach(function(s){add('preload','style',s)});return}})()"
   );
 }

@@ -34,6 +34,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
       dataDir: join(scratch, 'data'),
       staticDir,
       devIdentity: true,
+      seed: 'demo',
       // The timings register residents and sign in many times from this one address.
       rateLimits: roomyRateLimits,
     });

@@ -4,7 +4,7 @@ import type { AppUnderTest } from './app-under-test.ts';
 import type { StorageState } from './demo-resident.ts';
 import { complaintDetailOpening } from './timings/complaint-detail-opening.ts';
 import { requestListFilter } from './timings/request-list-filter.ts';
-import { servicesSearchTyping } from './timings/services-search-typing.ts';
+import { interactions } from './timings/interactions.ts';
 
 /** One figure measured in the browser, in milliseconds, on a fresh phone page per run. */
 export interface ScreenTiming {
@@ -18,21 +18,11 @@ export interface ScreenTiming {
 /** Add a timing here; each gets its own module under timings/. */
 export const screenTimings: readonly ScreenTiming[] = [
   complaintDetailOpening,
-  servicesSearchTyping,
   requestListFilter,
+  ...interactions,
 ];
 
 export const timingRuns = 5;
-
-/** Slows the page's CPU by `rate` (4 is a cheap phone against a laptop) until the result is called. */
-export async function slowCpu(page: Page, rate: number): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  };
-}
 
 /** Runs `timing` `timingRuns` times; a run in which the page reports an error fails. */
 export async function runScreenTiming(

@@ -2,13 +2,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log/log';
-import { installRouteTable, loadStartPage } from '../core/navigation/route-table';
+import { installRouteTable, loadStartPage, startPageData } from '../core/navigation/route-table';
 import { routerProvider } from '../core/navigation/router';
 import { PushService } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
 import { afterStartUp } from '../core/navigation/after-start-up';
 import { platform, setDevelopmentAccountChooser } from '../platform';
+import { authProvider } from '../features/auth/providers/auth-provider';
 import { MyApp } from './my-app';
+import { pageData } from './page-data';
 import { appRouteTable } from './routes';
 
 function describe(error: unknown): string {
@@ -64,9 +66,20 @@ export function startApp(container: HTMLElement): Root {
         </QueryClientProvider>
       </StrictMode>,
     );
-  // The first page's code is on its way already (the HTML preloads it); drawn once it is here,
-  // the page shows at once. A page that cannot load renders as it would have anyway.
-  const firstLocation = routerProvider().store.getState().stack[0]?.location ?? '';
+  // The first page's code is on its way already (the HTML preloads it); its data and the check of
+  // the saved session start now, beside it. Drawn once the code is here, the page shows at once;
+  // a page that cannot load renders as it would have anyway.
+  const router = routerProvider();
+  const firstLocation = router.store.getState().stack[0]?.location ?? '';
+  authProvider.notifier();
+  startPageData(firstLocation, pageData, queryClient);
   void loadStartPage(firstLocation).then(render, render);
+  // A page opened later asks for its data on the tap, while its code loads.
+  router.store.subscribe(({ stack }, { stack: before }) => {
+    const top = stack[stack.length - 1]?.location;
+    if (top !== undefined && top !== before[before.length - 1]?.location) {
+      startPageData(top, pageData, queryClient);
+    }
+  });
   return root;
 }

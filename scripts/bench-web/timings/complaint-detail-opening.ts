@@ -1,6 +1,7 @@
 import { fileComplaint } from '../../../e2e/filings.ts';
 import { savedToken } from '../../../e2e/session.ts';
-import { slowCpu, type ScreenTiming } from '../screen-timings.ts';
+import type { ScreenTiming } from '../screen-timings.ts';
+import { slowCpu } from '../slow-cpu.ts';
 
 /** From the tap on a complaint's card to its tabs and status stepper, on a slow phone. */
 export const complaintDetailOpening: ScreenTiming = {

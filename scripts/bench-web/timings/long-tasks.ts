@@ -21,9 +21,17 @@ export async function recordLongTasks(page: Page): Promise<() => Promise<number>
   };
 }
 
-/** Waits until every running motion of the page has ended or been cancelled. */
+/**
+ * Waits until every running motion of the page that ends (an endless pulse never does) has ended
+ * or been cancelled.
+ */
 export async function settleMotion(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
 }

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { PNG } from '../../../e2e/filings.ts';
 import { signIn } from '../../../e2e/session.ts';
 import type { AppUnderTest } from '../app-under-test.ts';
-import { slowCpu, type ScreenTiming } from '../screen-timings.ts';
+import type { ScreenTiming } from '../screen-timings.ts';
+import { slowCpu } from '../slow-cpu.ts';
 import { recordLongTasks, settleMotion } from './long-tasks.ts';
 
 const STATUSES = ['submitted', 'under_review', 'approved', 'rejected', 'completed'];

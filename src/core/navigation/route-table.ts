@@ -1,5 +1,6 @@
+import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import { parseLocation } from './location';
-import type { LazyPage, Route, RouteMatch } from './route-definition';
+import type { LazyPage, Route, RouteMatch, RouteParams } from './route-definition';
 
 /** What the router hands the shell: the current location and the branch page it matched. */
 export interface ShellNavigation {
@@ -61,4 +62,27 @@ export async function loadStartPage(location: string): Promise<void> {
     match.route.preload(),
     match.route.kind === 'tab' ? routeTable().shell.preload() : null,
   ]);
+}
+
+/** A value a page reads from the server first. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one list holds values of every type
+export type PageData = FetchQueryOptions<any, any, any, any>;
+
+/** What each page reads from the server first, by its route's pattern, from its parameters. */
+export type PageDataTable = Readonly<Record<string, (params: RouteParams) => readonly PageData[]>>;
+
+/**
+ * Starts what the page at a location reads from the server first, into `queryClient`, while its
+ * code is still on its way; values already loaded are not asked for again.
+ */
+export function startPageData(
+  location: string,
+  table: PageDataTable,
+  queryClient: QueryClient,
+): void {
+  const match = matchLocation(location);
+  if (!match) return;
+  for (const data of table[match.route.pattern]?.(match.params) ?? []) {
+    void queryClient.prefetchQuery(data);
+  }
 }

@@ -8,6 +8,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import { AppConfig } from '../config/app-config';
+import { afterStartUp } from '../navigation/after-start-up';
 import { platform } from '../../platform';
 import { isRecord, jsonTextForm } from '../utils/json';
 
@@ -113,29 +114,164 @@ function createHttpClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
   return client;
 }
 
+/** axios's way of joining the base address and a relative one. */
+function joinUrl(baseURL: string, url: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  return `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+const plainValue = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+// The settings a plain read may carry; anything else (progress, a blob, other headers) needs axios.
+const PLAIN_READ_SETTINGS: ReadonlySet<string> = new Set([
+  'method',
+  'url',
+  'params',
+  'validateStatus',
+  'signal',
+]);
+
+/** A failed plain read, told apart as axios tells its own failures apart. */
+class PlainReadFailure extends Error {
+  readonly isAxiosError = true;
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly config: AxiosRequestConfig,
+    readonly response?: AxiosResponse,
+  ) {
+    super(message);
+    this.name = code === 'ERR_CANCELED' ? 'CanceledError' : 'AxiosError';
+  }
+}
+
+/** The body as the axios client decodes it: JSON where it parses, else the text itself. */
+function decodedBody(text: string, contentType: string): { data: unknown; broken: boolean } {
+  if (text === '') return { data: text, broken: false };
+  try {
+    return { data: JSON.parse(text) as unknown, broken: false };
+  } catch {
+    return { data: text, broken: /[/+]json\b/i.test(contentType) };
+  }
+}
+
 /**
- * The client is loaded with the first request, not with the app: no first screen needs it
- * before the resident acts, and it is a sizeable part of the start-up script.
+ * A read sent through `fetch`, for the reads sent before axios has loaded: the same request and
+ * the same outcome as through the axios client (a refusal, a time-out, no connection or a broken
+ * JSON body fails as it would there, and a 401 marks the session expired). Null for a read with
+ * settings only axios knows, before anything is sent.
  */
-function lazyHttpClient(baseURL: string): HttpClient {
+async function plainRead<T>(
+  baseURL: string,
+  config: AxiosRequestConfig,
+): Promise<AxiosResponse<T> | null> {
+  const { method = 'GET', url = '', params, validateStatus, signal } = config;
+  if (method.toUpperCase() !== 'GET') return null;
+  if (Object.keys(config).some((setting) => !PLAIN_READ_SETTINGS.has(setting))) return null;
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries((params ?? {}) as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    if (!plainValue(value)) return null;
+    query.append(name, String(value));
+  }
+  const search = query.size > 0 ? `?${query.toString()}` : '';
+  const given = signal as AbortSignal | undefined;
+  if (given?.aborted) throw new PlainReadFailure('canceled', 'ERR_CANCELED', config);
+  const limitMs = requestTimeoutMs();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  const abort = () => controller.abort();
+  given?.addEventListener('abort', abort, { once: true });
+  try {
+    const token = await platform().tokenStore.get('auth_token');
+    let answer: Response;
+    let text: string;
+    try {
+      answer = await fetch(joinUrl(baseURL, url) + search, {
+        headers: {
+          Accept: 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        signal: controller.signal,
+      });
+      text = await answer.text();
+    } catch {
+      if (timedOut) {
+        throw new PlainReadFailure(`timeout of ${limitMs}ms exceeded`, 'ECONNABORTED', config);
+      }
+      if (given?.aborted) throw new PlainReadFailure('canceled', 'ERR_CANCELED', config);
+      throw new PlainReadFailure('Network Error', 'ERR_NETWORK', config);
+    }
+    const { data, broken } = decodedBody(text, answer.headers.get('content-type') ?? '');
+    const response: AxiosResponse<T> = {
+      data: data as T,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: {},
+      config: config as InternalAxiosRequestConfig,
+    };
+    if (!(validateStatus ?? acceptsSuccessOnly)(answer.status)) {
+      if (answer.status === 401) onUnauthorized?.();
+      const code = answer.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+      throw new PlainReadFailure(
+        `Request failed with status code ${answer.status}`,
+        code,
+        config,
+        response,
+      );
+    }
+    if (broken) {
+      throw new PlainReadFailure('The answer is not JSON', 'ERR_BAD_RESPONSE', config, response);
+    }
+    return response;
+  } finally {
+    clearTimeout(timer);
+    given?.removeEventListener('abort', abort);
+  }
+}
+
+/**
+ * axios is loaded once the first screen is up, or by the first request that needs it: no first
+ * screen waits for it, and it is a sizeable part of the start-up script. Until then, plain reads
+ * go through `fetch`.
+ */
+function lazyHttpClient(baseURL: string): HttpClient & { load(): Promise<unknown> } {
   let loading: Promise<AxiosInstance> | null = null;
+  let loaded = false;
   const client = () =>
     (loading ??= import('axios').then(
-      (module) => createHttpClient(module.default, baseURL),
+      (module) => {
+        loaded = true;
+        return createHttpClient(module.default, baseURL);
+      },
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
+  const request = async <T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> => {
+    const early = loaded ? null : await plainRead<T>(baseURL, config);
+    return early ?? (await client()).request<T>(config);
+  };
   return {
-    request: async (config) => (await client()).request(config),
-    get: async (url, config) => (await client()).get(url, config),
+    load: client,
+    request,
+    get: (url, config) => request({ ...config, method: 'GET', url }),
     post: async (url, data, config) => (await client()).post(url, data, config),
   };
 }
 
 function _internal(baseURL: string): ApiClient {
   const httpClient = lazyHttpClient(baseURL);
+  // Once the first screen is up, so that the resident's first action does not wait for it.
+  void afterStartUp()
+    .then(httpClient.load)
+    .catch(() => undefined);
   const send = async <T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> => {
     const response = await httpClient.request<T>(config);
     return { status: response.status, data: response.data };

@@ -9,14 +9,19 @@ function rootShowing() {
   return { root, show: (text: string) => (shown = text) };
 }
 
+/** Frames run by the test, 16 ms apart. */
 function frames() {
   const queue: FrameRequestCallback[] = [];
+  let now = 0;
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
     queue.push(callback);
     return queue.length;
   });
   return (count: number) => {
-    for (let i = 0; i < count; i += 1) queue.splice(0).forEach((callback) => callback(0));
+    for (let i = 0; i < count; i += 1) {
+      now += 16;
+      queue.splice(0).forEach((callback) => callback(now));
+    }
   };
 }
 
@@ -38,6 +43,37 @@ describe('afterFirstScreen', () => {
     runFrames(1);
     expect(then).toHaveBeenCalledTimes(1);
     runFrames(5);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a region of the screen is still loading, for at most 4 s after its text', () => {
+    const runFrames = frames();
+    const { root, show } = rootShowing();
+    const busy = document.createElement('div');
+    busy.setAttribute('aria-busy', 'true');
+    root.append(busy);
+    const then = vi.fn();
+    afterFirstScreen(root, then);
+
+    show('অভিযোগ');
+    runFrames(10);
+    expect(then).not.toHaveBeenCalled();
+    busy.removeAttribute('aria-busy');
+    runFrames(3);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops waiting for a region that stays busy 4 s after the text', () => {
+    const runFrames = frames();
+    const { root, show } = rootShowing();
+    root.innerHTML = '<div aria-busy="true"></div>';
+    const then = vi.fn();
+    afterFirstScreen(root, then);
+
+    show('অভিযোগ');
+    runFrames(240);
+    expect(then).not.toHaveBeenCalled();
+    runFrames(15);
     expect(then).toHaveBeenCalledTimes(1);
   });
 });

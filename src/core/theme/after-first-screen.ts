@@ -1,12 +1,22 @@
+// A screen whose data never comes lets the work wait no longer than this after its first text.
+const BUSY_LIMIT_MS = 4000;
+
 /**
- * Runs `then` once the first screen's text has been painted: checked once a frame until `root`
- * shows text (content React still holds hidden does not count), then two frames later, when the
- * frame that drew it has been painted. Work started here never delays the first screen.
+ * Runs `then` once the first screen's text has been painted, with its data: checked once a frame
+ * until `root` shows text (content React still holds hidden does not count) and holds no region
+ * still loading (`aria-busy`), then two frames later, when the frame that drew it has been
+ * painted. Work started here never delays the first screen, nor competes with its data.
  */
 export function afterFirstScreen(root: HTMLElement, then: () => void): void {
-  const check = () => {
-    if (root.innerText.trim()) requestAnimationFrame(() => requestAnimationFrame(then));
-    else requestAnimationFrame(check);
+  let textSince: number | null = null;
+  const check = (now: number) => {
+    if (root.innerText.trim()) textSince ??= now;
+    const loading = root.querySelector('[aria-busy="true"]') !== null;
+    if (textSince !== null && (!loading || now - textSince >= BUSY_LIMIT_MS)) {
+      requestAnimationFrame(() => requestAnimationFrame(then));
+    } else {
+      requestAnimationFrame(check);
+    }
   };
   requestAnimationFrame(check);
 }
