@@ -95,6 +95,10 @@ const chipCaptions = () =>
 const unreadTiles = () => document.querySelectorAll('.notification-tile--unread').length;
 const tileOf = (title: string) => screen.getByText(title).closest('li')!;
 
+/** The tile's meta line ("what · when"), whose parts are laid out apart. */
+const metaLine = (text: string) => (_content: string, element: Element | null) =>
+  element?.classList.contains('notification-tile__meta') === true && element.textContent === text;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   installFakePlatform();
@@ -125,15 +129,15 @@ describe('NotificationsView', () => {
     expect(screen.getAllByText('৬ মার্চ ২০২৪')).toHaveLength(3);
     expect(
       within(tileOf(update.title as string)).getByText(
-        'অভিযোগ আপডেট · CMP-2024-000012 · ৫ মিনিট আগে',
+        metaLine('অভিযোগ আপডেট · CMP-2024-000012 · ৫ মিনিট আগে'),
       ),
     ).toBeVisible();
     expect(within(tileOf(update.title as string)).getByText('ট্র্যাকিং দেখুন')).toBeVisible();
     expect(
-      within(tileOf(notice.title as string)).getByText('পৌর নোটিশ · ১৬ ঘণ্টা আগে'),
+      within(tileOf(notice.title as string)).getByText(metaLine('পৌর নোটিশ · ১৬ ঘণ্টা আগে')),
     ).toBeVisible();
     expect(
-      within(tileOf(oldNotice.title as string)).getByText('পৌর নোটিশ · ২০ ফেব ২০২৪'),
+      within(tileOf(oldNotice.title as string)).getByText(metaLine('পৌর নোটিশ · ২০ ফেব ২০২৪')),
     ).toBeVisible();
     expect(within(tileOf(notice.title as string)).queryByText('ট্র্যাকিং দেখুন')).toBeNull();
     expect(unreadTiles()).toBe(2);
@@ -190,7 +194,7 @@ describe('NotificationsView', () => {
     const requests = notificationServer([application]);
     const user = renderView();
     const tile = tileOf((await screen.findByText(application.title as string)).textContent!);
-    expect(within(tile).getByText('আবেদন আপডেট · ১ ঘণ্টা আগে')).toBeVisible();
+    expect(within(tile).getByText(metaLine('আবেদন আপডেট · ১ ঘণ্টা আগে'))).toBeVisible();
     expect(within(tile).getByText('ট্র্যাকিং দেখুন')).toBeVisible();
 
     await user.click(within(tile).getByRole('button'));

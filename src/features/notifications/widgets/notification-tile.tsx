@@ -28,9 +28,7 @@ function kindOf(item: NotificationItem) {
 export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
   const { label, icon: Icon, tracks } = kindOf(item);
   const ago = _ago(item.createdAt, now);
-  const meta = [label, item.complaintNumber, ago]
-    .filter((part) => part !== null && part !== '')
-    .join(' · ');
+  const what = [label, item.complaintNumber].filter((part) => part !== null && part !== '');
   const state = item.isRead ? 'read' : 'unread';
 
   return (
@@ -41,7 +39,10 @@ export function NotificationTile({ item, now, onTap }: NotificationTileProps) {
             <Icon size={20} />
           </span>
           <span className="notification-tile__text">
-            <span className="notification-tile__meta text-label-xs">{meta}</span>
+            <span className="notification-tile__meta text-label-xs">
+              <span className="notification-tile__what">{what.join(' · ')}</span>
+              {ago !== '' && <span className="notification-tile__when">{` · ${ago}`}</span>}
+            </span>
             <span className="notification-tile__title text-card-title">{item.title}</span>
             {item.message !== '' && (
               <span className="notification-tile__message text-body-sm">{item.message}</span>
