@@ -46,11 +46,14 @@ describe('afterFirstScreen', () => {
     expect(then).toHaveBeenCalledTimes(1);
   });
 
-  it('waits while a region of the screen is still loading, for at most 4 s after its text', () => {
+  it.each([
+    ['a region of the screen is still loading', 'aria-busy', 'true'],
+    ['an entry of a list is still entering', 'data-entering', ''],
+  ])('waits while %s', (_case, attribute, value) => {
     const runFrames = frames();
     const { root, show } = rootShowing();
     const busy = document.createElement('div');
-    busy.setAttribute('aria-busy', 'true');
+    busy.setAttribute(attribute, value);
     root.append(busy);
     const then = vi.fn();
     afterFirstScreen(root, then);
@@ -58,7 +61,7 @@ describe('afterFirstScreen', () => {
     show('অভিযোগ');
     runFrames(10);
     expect(then).not.toHaveBeenCalled();
-    busy.removeAttribute('aria-busy');
+    busy.removeAttribute(attribute);
     runFrames(3);
     expect(then).toHaveBeenCalledTimes(1);
   });

@@ -1,17 +1,20 @@
+import { ENTERING_ATTRIBUTE } from '../widgets/use-entrance';
+
 // A screen whose data never comes lets the work wait no longer than this after its first text.
 const BUSY_LIMIT_MS = 4000;
 
 /**
  * Runs `then` once the first screen's text has been painted, with its data: checked once a frame
- * until `root` shows text (content React still holds hidden does not count) and holds no region
- * still loading (`aria-busy`), then two frames later, when the frame that drew it has been
- * painted. Work started here never delays the first screen, nor competes with its data.
+ * until `root` shows text (content React still holds hidden does not count), holds no region
+ * still loading (`aria-busy`) and no entry still entering, then two frames later, when the frame
+ * that drew it has been painted. Work started here never delays the first screen, nor competes
+ * with its data, nor lands while its entries are still appearing (their paint is its largest).
  */
 export function afterFirstScreen(root: HTMLElement, then: () => void): void {
   let textSince: number | null = null;
   const check = (now: number) => {
     if (root.innerText.trim()) textSince ??= now;
-    const loading = root.querySelector('[aria-busy="true"]') !== null;
+    const loading = root.querySelector(`[aria-busy="true"], [${ENTERING_ATTRIBUTE}]`) !== null;
     if (textSince !== null && (!loading || now - textSince >= BUSY_LIMIT_MS)) {
       requestAnimationFrame(() => requestAnimationFrame(then));
     } else {

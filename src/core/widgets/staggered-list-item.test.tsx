@@ -53,6 +53,11 @@ describe('StaggeredListItem', () => {
     ]);
     expect(options).toMatchObject({ duration: 350 });
     expect(item.style.opacity).toBe('');
+    // Marked as entering until its animation ends: the brand faces wait for it.
+    expect(item).toHaveAttribute('data-entering');
+    const animation = animate.mock.results[0]!.value;
+    act(() => animation.onfinish?.call(animation, new Event('finish') as AnimationPlaybackEvent));
+    expect(item).not.toHaveAttribute('data-entering');
   });
 
   it('never starts when removed before its delay ends', () => {
@@ -71,6 +76,7 @@ describe('StaggeredListItem', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(animate).not.toHaveBeenCalled();
     expect(screen.getByText('অভিযোগ').style.opacity).toBe('');
+    expect(screen.getByText('অভিযোগ')).not.toHaveAttribute('data-entering');
   });
 
   it('shows its content where the browser cannot animate', () => {

@@ -8,6 +8,9 @@ export interface Entrance {
   readonly offsetPercent: number;
 }
 
+/** Marks an element whose entrance has not ended yet, for work that waits for the screen to settle. */
+export const ENTERING_ATTRIBUTE = 'data-entering';
+
 /**
  * Fades the element in and slides it up once, on first display, after the delay. The element
  * stays hidden while it waits; removed before the delay ends, it never starts.
@@ -19,6 +22,8 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entran
     const element = ref.current;
     if (!element || !canAnimate(element)) return;
     let animation: Animation | null = null;
+    const ended = () => element.removeAttribute(ENTERING_ATTRIBUTE);
+    element.setAttribute(ENTERING_ATTRIBUTE, '');
     const start = () => {
       element.style.opacity = '';
       animation = element.animate(
@@ -28,10 +33,15 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entran
         ],
         { duration: durationMs, easing: Curves.easeOutCubic },
       );
+      animation.onfinish = ended;
+      animation.oncancel = ended;
     };
     if (delayMs <= 0) {
       start();
-      return () => animation?.cancel();
+      return () => {
+        animation?.cancel();
+        ended();
+      };
     }
     element.style.opacity = '0';
     const timer = window.setTimeout(() => {
@@ -41,6 +51,7 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entran
       window.clearTimeout(timer);
       animation?.cancel();
       element.style.opacity = '';
+      ended();
     };
   }, [ref, delayMs, durationMs, offsetPercent]);
 }
