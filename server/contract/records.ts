@@ -189,15 +189,15 @@ export const complaintDetail = record(
 /** What the app reads of a complaint anyone may see: no name, contact, address, description or photo. */
 export const publicComplaint = record(
   {
-    id: integer,
-    complaint_number: text,
-    category_id: integer,
-    category_name_bn: nullableText,
-    category_name_en: nullableText,
-    title: text,
-    status: complaintStatus,
+    id: complaintProperties.id,
+    complaint_number: complaintProperties.complaint_number,
+    category_id: complaintProperties.category_id,
+    category_name_bn: complaintProperties.category_name_bn,
+    category_name_en: complaintProperties.category_name_en,
+    title: complaintProperties.title,
+    status: complaintProperties.status,
     filed_on: { type: 'string', description: 'The day it was filed, YYYY-MM-DD, Dhaka time.' },
-    ward_number: nullableText,
+    ward_number: complaintProperties.ward_number,
     supporters: integer,
     latitude: { type: 'number', description: 'Rounded to about 10 m.' },
     longitude: { type: 'number', description: 'Rounded to about 10 m.' },
