@@ -1,3 +1,5 @@
+import { firstScreenSettled } from './after-first-screen';
+
 const SETTLE_MS = 1000;
 const IDLE_LIMIT_MS = 3000;
 
@@ -11,13 +13,17 @@ export function pageShown(path: string): void {
   if (path !== '/splash') markShown();
 }
 
+let startedUp: Promise<void> | null = null;
+
 /**
- * Resolves a second after the first screen past the splash was drawn, once the browser is idle:
- * work started then (a service worker's downloads, code the first screen does not need) never
- * competes with the first screen or the first things a resident does on it.
+ * Resolves a second after the first screen past the splash was drawn and has settled, once the
+ * browser is idle: work started then (a service worker's downloads, code the first screen does
+ * not need) never competes with the first screen or the first things a resident does on it.
+ * Resolved once, it stays resolved: later callers do not wait again.
  */
 export function afterStartUp(): Promise<void> {
-  return firstScreenShown
+  startedUp ??= firstScreenShown
+    .then(firstScreenSettled)
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)))
     .then(
       () =>
@@ -29,4 +35,5 @@ export function afterStartUp(): Promise<void> {
           }
         }),
     );
+  return startedUp;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchFirstScreen } from '../navigation/after-first-screen';
 import { afterFirstFrame } from './after-first-frame';
 
 /** A browser that reports paints: the test says when the first contentful one happens. */
@@ -75,5 +76,22 @@ describe('afterFirstFrame', () => {
     browser.paint();
     vi.advanceTimersByTime(5000);
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it("waits for the app's first screen to settle: its data shown, its entries in place", async () => {
+    reportingPaints().paint();
+    const root = document.createElement('div');
+    // jsdom lays nothing out: the shown text is the test's.
+    Object.defineProperty(root, 'innerText', { get: () => 'অভিযোগ' });
+    root.innerHTML = '<ul aria-busy="true"></ul>';
+    watchFirstScreen(root);
+    const run = vi.fn();
+    afterFirstFrame(run);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run).not.toHaveBeenCalled();
+    root.replaceChildren();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).toHaveBeenCalledOnce();
   });
 });

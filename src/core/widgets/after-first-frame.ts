@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenFirstScreenSettled } from '../navigation/after-first-screen';
 // Past these the deferred work runs even on a page that never reports a paint or falls quiet.
 const PAINT_LIMIT_MS = 3000;
 const IDLE_LIMIT_MS = 2000;
@@ -44,21 +45,25 @@ function whenPainted(then: () => void): () => void {
 }
 
 /**
- * Runs `run` once the calling screen's first frame is on the screen and the page has a quiet
- * moment, so that deferred work (its code, its requests) never competes with the first screen.
- * Returns a function that cancels it if it has not run yet.
+ * Runs `run` once the calling screen's first frame is on the screen, the app's first screen has
+ * settled and the page has a quiet moment, so that deferred work (its code, its requests) never
+ * competes with the first screen. Returns a function that cancels it if it has not run yet.
  */
 export function afterFirstFrame(run: () => void): () => void {
+  let cancelled = false;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const stopWaiting = whenPainted(() => {
+  const whenQuiet = () => {
+    if (cancelled) return;
     if (typeof requestIdleCallback === 'function') {
       idle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
     } else {
       timer = setTimeout(run);
     }
-  });
+  };
+  const stopWaiting = whenPainted(() => whenFirstScreenSettled(whenQuiet));
   return () => {
+    cancelled = true;
     stopWaiting();
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);

@@ -1,3 +1,4 @@
+import { afterStartUp } from '../../../core/navigation/after-start-up';
 import { AppConfig } from '../../../core/config/app-config';
 import { log } from '../../../core/log/log';
 import {
@@ -120,7 +121,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         await this._saveUser(user);
         this.state = AuthState.signedIn(user);
         keepResidentLists(user.id);
-        await this._registerPush();
+        // The device is registered once the first screen is up: its request never delays it.
+        void afterStartUp().then(() => this._registerPush());
         return;
       }
       const cached = await this._readSavedUser();

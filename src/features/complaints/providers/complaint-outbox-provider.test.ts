@@ -11,6 +11,11 @@ import { authProvider } from '../../auth/providers/auth-provider';
 import type { ComplaintSubmission } from '../services/complaint-form';
 import { ComplaintOutboxNotifier, complaintOutboxProvider } from './complaint-outbox-provider';
 
+// The first screen is up: what waits for it runs at once.
+vi.mock('../../../core/navigation/after-start-up', () => ({
+  afterStartUp: () => Promise.resolve(),
+}));
+
 const server = setupFakeApi();
 
 const RESIDENT = { id: 7, name: 'রহিমা খাতুন', nid_number: '1990123456789' };

@@ -1,3 +1,4 @@
+import { afterStartUp } from '../../../core/navigation/after-start-up';
 import { log } from '../../../core/log/log';
 import { serverRetry, type RetryLoop } from '../../../core/network/server-retry';
 import { Outbox, type OutboxEntry } from '../../../core/outbox/outbox-store';
@@ -125,7 +126,9 @@ export class ComplaintOutboxNotifier extends StateNotifier<ComplaintOutboxState>
     this.residentId = residentId;
     this.state = { entries: [], sending: null };
     // Kept on the device with the resident's lists: a complaint can then be written offline too.
-    if (residentId !== null) void queryClient.prefetchQuery(complaintCategoriesProvider());
+    if (residentId !== null) {
+      void afterStartUp().then(() => queryClient.prefetchQuery(complaintCategoriesProvider()));
+    }
     void this.serially(() => this.reload())
       .then(() => this.sendWaiting())
       .then(

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Inbox, LockKeyhole, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import {
@@ -145,12 +146,7 @@ const ComplaintList = memo(function ComplaintList({
 
 /** Fetches the detail screen's code while the list is idle, so a tap opens it without waiting. */
 function usePreloadedDetailScreen() {
-  useEffect(() => {
-    const preload = () => preloadPage('/complaints/0');
-    if (typeof requestIdleCallback !== 'function') return;
-    const handle = requestIdleCallback(preload, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
+  useEffect(() => afterFirstFrame(() => preloadPage('/complaints/0')), []);
 }
 
 async function sendNow(complaint: WaitingComplaint) {

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Bell } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -54,11 +55,7 @@ function useShown() {
 
 /** Fetches the complaint detail's code while the list is idle, so a tap opens it at once. */
 function usePreloadedDetailScreen() {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const handle = requestIdleCallback(() => preloadPage('/complaints/0'), { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
+  useEffect(() => afterFirstFrame(() => preloadPage('/complaints/0')), []);
 }
 
 function LoadingCards() {

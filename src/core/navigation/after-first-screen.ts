@@ -13,7 +13,8 @@ const BUSY_LIMIT_MS = 4000;
 export function afterFirstScreen(root: HTMLElement, then: () => void): void {
   let textSince: number | null = null;
   const check = (now: number) => {
-    if (root.innerText.trim()) textSince ??= now;
+    // Reading the shown text lays the page out: once it has text, it is not read again.
+    if (textSince === null && root.innerText.trim()) textSince = now;
     const loading = root.querySelector(`[aria-busy="true"], [${ENTERING_ATTRIBUTE}]`) !== null;
     if (textSince !== null && (!loading || now - textSince >= BUSY_LIMIT_MS)) {
       requestAnimationFrame(() => requestAnimationFrame(then));
@@ -22,4 +23,33 @@ export function afterFirstScreen(root: HTMLElement, then: () => void): void {
     }
   };
   requestAnimationFrame(check);
+}
+
+let settled: Promise<void> = Promise.resolve();
+let hasSettled = true;
+
+/**
+ * Watches `root` for the app's first screen: until it has settled (see `afterFirstScreen`),
+ * `whenFirstScreenSettled` holds back the work that would compete with it. Without a watch,
+ * nothing waits.
+ */
+export function watchFirstScreen(root: HTMLElement): void {
+  hasSettled = false;
+  settled = new Promise((resolve) =>
+    afterFirstScreen(root, () => {
+      hasSettled = true;
+      resolve();
+    }),
+  );
+}
+
+/** Resolves once the app's first screen shows its data, settled; at once when not watched. */
+export function firstScreenSettled(): Promise<void> {
+  return settled;
+}
+
+/** Runs `then` once the first screen has settled: in this call when it has already. */
+export function whenFirstScreenSettled(then: () => void): void {
+  if (hasSettled) then();
+  else void settled.then(then);
 }
