@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // Every browser the app runs in knows module preloads: no polyfill script in front.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunkGroups() } } },
     },

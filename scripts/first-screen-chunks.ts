@@ -4,7 +4,11 @@ import type { Plugin, Rolldown } from 'vite';
 
 const ROOT = join(import.meta.dirname, '..');
 const ROUTE_TABLE = '/src/app/routes.ts';
-const START_UP = '/src/main.tsx';
+// The page's own script: the first reads, then the start-up, imported while both are on the way.
+const ENTRY = '/src/main.tsx';
+const START_UP = '/src/app/open-app.ts';
+// The bundler's own helpers, which every chunk imports.
+const RUNTIME = 'rolldown/runtime';
 
 /** A page of the route table, as the build sees it. */
 export interface ScreenModule {
@@ -42,16 +46,16 @@ const SIGNED_OUT = /\/features\/auth\/views\//;
 const HOME = ['/src/features/home/views/home-view.tsx', SHELL.module];
 
 /**
- * Modules that the start-up reaches only through a dynamic import but needs before the first
- * screen can ask for anything: the browser sides of the token store and the preference store
- * (every first request reads the token; the theme mode and the saved user are read at start).
- * In the start-up chunk, those imports cost no round trip.
+ * Modules reached only through a dynamic import but needed before anything can be asked for:
+ * the browser side of the token store (every first read carries the token), with the first
+ * reads; the preference store's (the theme mode and the saved user are read at start), with the
+ * start-up. Inside those chunks, the imports cost no round trip.
  */
-const WITH_START_UP = [
+const WITH_FIRST_READS = [
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/base.js',
-  '/node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
+const WITH_START_UP = ['/node_modules/@capacitor/preferences/dist/esm/web.js'];
 
 /**
  * Modules that only code loaded later uses, although a package index the start-up imports
@@ -77,6 +81,7 @@ export function firstScreenChunkGroups(
     const known = reached.get(id);
     if (known) return known;
     const found = new Set<string>();
+    if (id.endsWith(ENTRY)) found.add('entry');
     if (id.endsWith(START_UP)) found.add('start-up');
     for (const screen of screens) {
       if (id.endsWith(screen.module)) found.add(screen.module);
@@ -93,21 +98,38 @@ export function firstScreenChunkGroups(
 
   return [
     {
+      // What the first reads need, small: loaded with the page's own script.
+      debugName: 'first reads',
+      name: (id, ctx) => {
+        if (WITH_FIRST_READS.some((path) => id.endsWith(path))) return 'first-reads';
+        if (id.includes(RUNTIME)) return 'first-reads';
+        if (id.endsWith(ENTRY)) return null;
+        return reachedFrom(id, ctx, new Set()).has('entry') ? 'first-reads' : null;
+      },
+      priority: 5,
+    },
+    {
       debugName: 'start-up',
       name: (id, ctx) => {
         if (LATER_ONLY.some((path) => id.endsWith(path))) return null;
         if (WITH_START_UP.some((path) => id.endsWith(path))) return 'start-up';
-        return reachedFrom(id, ctx, new Set()).has('start-up') ? 'start-up' : null;
+        const pages = reachedFrom(id, ctx, new Set());
+        if (pages.has('start-up')) return 'start-up';
+        // What the signed-out screens share with others: nearly every start needs it.
+        return pages.size > 1 && [...pages].some((page) => SIGNED_OUT.test(page))
+          ? 'start-up'
+          : null;
       },
       priority: 4,
     },
     {
       // Before the pages' own: a page's chunk takes in what it imports, unless taken already.
-      debugName: 'shared with the start screens',
+      // The shell's own code comes with it: every tab needs both.
+      debugName: 'shared with the signed-in start',
       name: (id, ctx) => {
         const pages = [...reachedFrom(id, ctx, new Set())];
+        if (pages.length === 1 && pages[0] === SHELL.module) return 'signed-in';
         if (pages.length < 2 || pages.includes('start-up')) return null;
-        if (pages.some((page) => SIGNED_OUT.test(page))) return 'first-screens';
         return pages.some((page) => HOME.includes(page)) ? 'signed-in' : null;
       },
       priority: 3,
@@ -199,8 +221,19 @@ export function preloadFirstScreens(screens: readonly ScreenModule[] = screenMod
             },
           ];
         });
+        // The page's own script imports the start-up only after its first reads are out: fetched
+        // from here, the start-up is on its way from the start.
+        const startUp = chunks.find((chunk) => chunk.name === 'start-up');
+        const startUpLinks = startUp
+          ? [
+              `<link rel="modulepreload" crossorigin href="/${startUp.fileName}">`,
+              ...[...(startUp.viteMetadata?.importedCss ?? [])].map(
+                (css) => `<link rel="preload" as="style" crossorigin href="/${css}">`,
+              ),
+            ].join('\n    ')
+          : '';
         // Before the first style sheet, which would hold an inline script back until it has loaded.
-        const script = `<script>${screenPreloadScript(pages)}</script>`;
+        const script = `${startUpLinks}<script>${screenPreloadScript(pages)}</script>`;
         const sheet = html.search(/<link[^>]*rel="stylesheet"/);
         return sheet < 0
           ? html.replace('</head>', `${script}</head>`)

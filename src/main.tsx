@@ -1,17 +1,10 @@
 import './core/theme/font-fallbacks.css';
 import './core/theme/theme.css';
-import { startApp } from './app/start-app';
-import { log } from './core/log/log';
-import { firstScreenSettled, watchFirstScreen } from './core/navigation/after-first-screen';
+import { sendEarlyReads } from './app/early-reads';
 
+// The first screen's data is asked for at once; the app's code (preloaded by the page) follows.
+void sendEarlyReads(location.pathname).catch(() => undefined);
 const container = document.getElementById('root');
 if (container) {
-  watchFirstScreen(container);
-  startApp(container);
-  // The first screen paints in the system's Bengali face; the brand faces swap in after it.
-  void firstScreenSettled().then(() =>
-    import('./core/theme/fonts.css').catch((error: unknown) =>
-      log(`[UI] brand faces: ${String(error)}`),
-    ),
-  );
+  void import('./app/open-app').then(({ openApp }) => openApp(container));
 }

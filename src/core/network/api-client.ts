@@ -10,6 +10,8 @@ import type {
 import { AppConfig } from '../config/app-config';
 import { afterStartUp } from '../navigation/after-start-up';
 import { platform } from '../../platform';
+import { AUTH_TOKEN_KEY } from './auth-token';
+import { dropEarlyReads, readHeaders, takeEarlyRead } from './early-reads';
 import { isRecord, jsonTextForm } from '../utils/json';
 
 export { SessionExpiredException, SESSION_EXPIRED_MESSAGE } from './session-expired-exception';
@@ -99,7 +101,7 @@ function createHttpClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
   });
   client.interceptors.request.use(async (config) => {
     // Read afresh every time: a token saved by sign-in applies to the very next request.
-    const token = await platform().tokenStore.get('auth_token');
+    const token = await platform().tokenStore.get(AUTH_TOKEN_KEY);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
     return config;
@@ -188,17 +190,13 @@ async function plainRead<T>(
   const abort = () => controller.abort();
   given?.addEventListener('abort', abort, { once: true });
   try {
-    const token = await platform().tokenStore.get('auth_token');
+    const token = await platform().tokenStore.get(AUTH_TOKEN_KEY);
+    const address = joinUrl(baseURL, url) + search;
     let answer: Response;
     let text: string;
     try {
-      answer = await fetch(joinUrl(baseURL, url) + search, {
-        headers: {
-          Accept: 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-        signal: controller.signal,
-      });
+      answer = await (takeEarlyRead(address, token, controller.signal) ??
+        fetch(address, { headers: readHeaders(token), signal: controller.signal }));
       text = await answer.text();
     } catch {
       if (timedOut) {
@@ -270,7 +268,10 @@ function _internal(baseURL: string): ApiClient {
   const httpClient = lazyHttpClient(baseURL);
   // Once the first screen is up, so that the resident's first action does not wait for it.
   void afterStartUp()
-    .then(httpClient.load)
+    .then(() => {
+      dropEarlyReads();
+      return httpClient.load();
+    })
     .catch(() => undefined);
   const send = async <T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> => {
     const response = await httpClient.request<T>(config);

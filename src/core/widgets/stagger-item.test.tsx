@@ -35,7 +35,7 @@ describe('StaggerItem', () => {
 
     const [keyframes, options] = animate.mock.calls[0]!;
     expect(keyframes).toEqual([
-      { opacity: 0, transform: 'translateY(14%)' },
+      { opacity: 0.01, transform: 'translateY(14%)' },
       { opacity: 1, transform: 'none' },
     ]);
     expect(options).toMatchObject({ duration: 550 });

@@ -48,7 +48,7 @@ describe('StaggeredListItem', () => {
     expect(animate).toHaveBeenCalledTimes(1);
     const [keyframes, options] = animate.mock.calls[0]!;
     expect(keyframes).toEqual([
-      { opacity: 0, transform: 'translateY(6%)' },
+      { opacity: 0.01, transform: 'translateY(6%)' },
       { opacity: 1, transform: 'none' },
     ]);
     expect(options).toMatchObject({ duration: 350 });

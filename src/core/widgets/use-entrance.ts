@@ -8,6 +8,13 @@ export interface Entrance {
   readonly offsetPercent: number;
 }
 
+/**
+ * Where the fade starts: to the eye, nothing. Not 0, because the browser takes a paint at
+ * opacity 0 for no paint, and a fade it runs off the main thread is painted again only at its
+ * end: a first screen would count as shown only once its entries had finished appearing.
+ */
+export const ENTERING_OPACITY = 0.01;
+
 /** Marks an element whose entrance has not ended yet, for work that waits for the screen to settle. */
 export const ENTERING_ATTRIBUTE = 'data-entering';
 
@@ -28,7 +35,7 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entran
       element.style.opacity = '';
       animation = element.animate(
         [
-          { opacity: 0, transform: `translateY(${offsetPercent}%)` },
+          { opacity: ENTERING_OPACITY, transform: `translateY(${offsetPercent}%)` },
           { opacity: 1, transform: 'none' },
         ],
         { duration: durationMs, easing: Curves.easeOutCubic },

@@ -1,5 +1,6 @@
 import { afterStartUp } from '../../../core/navigation/after-start-up';
 import { AppConfig } from '../../../core/config/app-config';
+import { AUTH_TOKEN_KEY } from '../../../core/network/auth-token';
 import { log } from '../../../core/log/log';
 import {
   ApiClient,
@@ -29,7 +30,6 @@ import { User } from '../models/user';
 import { withinLimit } from './within-limit';
 import { isRecord } from '../../../core/utils/json';
 
-const TOKEN_KEY = 'auth_token';
 const USER_KEY = 'user_data';
 const DEVICE_NAME = 'mobile';
 const CHECK_LIMIT_MS = 8_000;
@@ -101,7 +101,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   async _checkAuth(): Promise<void> {
     try {
-      const token = await platform().tokenStore.get(TOKEN_KEY);
+      const token = await platform().tokenStore.get(AUTH_TOKEN_KEY);
       if (!token) {
         this.state = AuthState.signedOut;
         return;
@@ -133,7 +133,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         this.state = AuthState.signedIn(cached, { sessionExpired: refused });
         return;
       }
-      await platform().tokenStore.remove(TOKEN_KEY);
+      await platform().tokenStore.remove(AUTH_TOKEN_KEY);
       this.state = AuthState.signedOut;
     } catch {
       const cached = await this._readSavedUser().catch(() => null);
@@ -177,7 +177,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     // The previous resident's lists and details must never be shown to the next one.
     queryClient.clear();
     try {
-      await platform().tokenStore.remove(TOKEN_KEY);
+      await platform().tokenStore.remove(AUTH_TOKEN_KEY);
       await platform().preferences.remove(USER_KEY);
       // The assistant's session, the complaint draft and every other key of the resident's.
       await forgetResidentPreferences();
@@ -211,7 +211,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private async _startSession(data: unknown, emailVerificationPending: boolean): Promise<void> {
     const { user, token } = sessionOf(data);
     if (this.state.user?.id !== user.id) queryClient.clear();
-    await platform().tokenStore.set(TOKEN_KEY, token);
+    await platform().tokenStore.set(AUTH_TOKEN_KEY, token);
     await this._saveUser(user);
     this.state = AuthState.signedIn(user, { emailVerificationPending });
     keepResidentLists(user.id);
