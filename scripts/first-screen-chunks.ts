@@ -48,14 +48,19 @@ const HOME = ['/src/features/home/views/home-view.tsx', SHELL.module];
 /**
  * Modules reached only through a dynamic import but needed before anything can be asked for:
  * the browser side of the token store (every first read carries the token), with the first
- * reads; the preference store's (the theme mode and the saved user are read at start), with the
+ * reads; the preference store's (the theme mode and the saved user are read at start) and the
+ * device store's (the complaints list shows the complaints waiting on the device), with the
  * start-up. Inside those chunks, the imports cost no round trip.
  */
 const WITH_FIRST_READS = [
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/base.js',
 ];
-const WITH_START_UP = ['/node_modules/@capacitor/preferences/dist/esm/web.js'];
+const WITH_START_UP = [
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/src/platform/device-store/indexeddb.ts',
+  '/node_modules/idb-keyval/dist/index.js',
+];
 
 /**
  * Modules that only code loaded later uses, although a package index the start-up imports

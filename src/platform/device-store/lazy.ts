@@ -1,6 +1,6 @@
 import type { DeviceStore, DeviceStoreName } from './types';
 
-/** The store's code loads with its first use: nothing of it is needed for the first screen. */
+/** The store's code runs with its first use: a first screen that needs none opens no database. */
 export function lazyDeviceStore(name: DeviceStoreName): DeviceStore {
   const store = () => import('./indexeddb').then(({ indexedDbStore }) => indexedDbStore(name));
   return {
