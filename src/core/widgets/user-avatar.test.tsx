@@ -35,6 +35,11 @@ describe('UserAvatar', () => {
     },
   );
 
+  it('shows a flag, two code points, whole', () => {
+    const { container } = render(<UserAvatar name="🇧🇩 dhaka" />);
+    expect(container.textContent).toBe('🇧🇩');
+  });
+
   it('sizes the letter at 40 % of the avatar', () => {
     render(<UserAvatar name="rahim" size={50} />);
     expect(screen.getByRole('img', { name: 'rahim' })).toHaveStyle({

@@ -9,18 +9,22 @@ export interface UserAvatarProps {
 
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
-// Where Intl.Segmenter is missing: a base character with its marks, joined through the Bengali
-// virama to the next one, so that a conjunct such as "ক্ষ" stays whole.
+// For Latin and Bengali, and where Intl.Segmenter is missing: a base character with its marks,
+// joined through the Bengali virama to the next one, so that a conjunct such as "ক্ষ" stays whole.
 const FIRST_CLUSTER = /^(?:\P{M}\p{M}*?\u09CD\u200D?)*\P{M}\p{M}*/u;
 
 let graphemes: Intl.Segmenter | null = null;
+
+// Latin and Bengali names, nearly all, are read by the pattern: a segmenter's first use loads the
+// browser's break rules, a long task on a phone on the first screen showing an avatar.
+const READ_BY_PATTERN = /^[\p{Script=Latin}\p{Script=Bengali}]/u;
 
 /** The first user-perceived character of the name in upper case, "?" for a blank name. */
 function initialOf(name: string): string {
   const text = name.trim();
   if (!text) return '?';
   let first: string | undefined;
-  if (typeof Intl.Segmenter === 'function') {
+  if (typeof Intl.Segmenter === 'function' && !READ_BY_PATTERN.test(text)) {
     graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
     first = graphemes.segment(text)[Symbol.iterator]().next().value?.segment;
   } else {
