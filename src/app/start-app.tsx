@@ -41,10 +41,13 @@ export function startApp(container: HTMLElement): Root {
   }
   const device = platform();
   void device.systemBars.applyAppStyle().catch(logUiError);
-  // Push set-up runs in the background; the first screen never waits for it.
-  void PushService.instance.initialize().catch((error: unknown) => {
-    log(`[Uncaught] ${describe(error)}`);
-  });
+  // Push set-up runs once the first screen is up: its requests (and the development channel's
+  // open stream) never hold one of the few connections the first screen loads through.
+  void afterStartUp()
+    .then(() => PushService.instance.initialize())
+    .catch((error: unknown) => {
+      log(`[Uncaught] ${describe(error)}`);
+    });
   // Once the first screen is up: the app's files are kept for starts without a connection, and
   // complaints waiting on the device go out whenever the connection returns.
   void afterStartUp().then(async () => {

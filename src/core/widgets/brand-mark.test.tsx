@@ -1,11 +1,12 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import logoUrl from './brand-logo.svg';
 import { BrandMark } from './brand-mark';
 
 describe('BrandMark', () => {
   it('shows the logo inset on its rounded plate', () => {
     const { container } = render(<BrandMark size={100} />);
-    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/logo.png');
+    expect(container.querySelector('img')).toHaveAttribute('src', logoUrl);
     expect(container.firstElementChild).toHaveStyle({
       width: '100px',
       borderRadius: '28px',

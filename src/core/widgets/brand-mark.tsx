@@ -1,9 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { Landmark } from 'lucide-react';
+// The drawing itself, under 1 KB: built into the code, the logo costs the first screen no request.
+import logoUrl from './brand-logo.svg';
 import './brand-mark.css';
-
-const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
-
 export interface BrandMarkProps {
   size?: number;
 }
@@ -24,7 +23,7 @@ export function BrandMark({ size = 64 }: BrandMarkProps) {
       ) : (
         <img
           className="brand-mark__logo"
-          src={LOGO_URL}
+          src={logoUrl}
           alt=""
           style={{ borderRadius: size * 0.18 }}
           onError={() => setFailed(true)}
