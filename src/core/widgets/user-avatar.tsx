@@ -9,9 +9,15 @@ export interface UserAvatarProps {
 
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
-// Where Intl.Segmenter is missing: a base character with its marks, joined through the Bengali
-// virama to the next one, so that a conjunct such as "ক্ষ" stays whole.
+// A base character with its marks, joined through the Bengali virama to the next one, so that a
+// conjunct such as "ক্ষ" stays whole: used where Intl.Segmenter is missing, and for plain names.
 const FIRST_CLUSTER = /^(?:\P{M}\p{M}*?\u09CD\u200D?)*\P{M}\p{M}*/u;
+
+// Bengali and Latin letters, digits and marks: there the pattern finds what Intl.Segmenter finds,
+// as long as no virama joins letters. Creating the segmenter takes a long task on a slow phone,
+// so a plain name never waits for it.
+const PLAIN = /^[\p{sc=Beng}\p{sc=Latn}\p{Nd}\p{M}\s]*$/u;
+const VIRAMA = '\u09CD';
 
 let graphemes: Intl.Segmenter | null = null;
 
@@ -19,12 +25,11 @@ let graphemes: Intl.Segmenter | null = null;
 function initialOf(name: string): string {
   const text = name.trim();
   if (!text) return '?';
-  let first: string | undefined;
-  if (typeof Intl.Segmenter === 'function') {
+  let first = FIRST_CLUSTER.exec(text)?.[0];
+  const plain = first !== undefined && !first.includes(VIRAMA) && PLAIN.test(text);
+  if (!plain && typeof Intl.Segmenter === 'function') {
     graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
     first = graphemes.segment(text)[Symbol.iterator]().next().value?.segment;
-  } else {
-    first = FIRST_CLUSTER.exec(text)?.[0];
   }
   return (first ?? text).toUpperCase();
 }
