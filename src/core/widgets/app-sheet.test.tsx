@@ -101,16 +101,8 @@ describe('showAppSheet', () => {
   });
 
   it('opens its frame first, its content a frame later, then moves the focus into it', async () => {
-    const user = userEvent.setup();
-    render(
-      <>
-        <button type="button" onClick={() => void showAppSheet(photoSource)}>
-          ছবি বদলান
-        </button>
-        <OverlayHost />
-      </>,
-    );
-    await user.click(screen.getByRole('button', { name: 'ছবি বদলান' }));
+    render(<OverlayHost />);
+    act(() => void showAppSheet(photoSource));
     expect(document.querySelector('dialog[open]')).not.toBeNull();
     expect(screen.queryByText('নতুন ছবি কোথা থেকে নেবেন?')).not.toBeInTheDocument();
 
