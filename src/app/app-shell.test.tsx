@@ -20,13 +20,17 @@ import { RouterView } from '../core/navigation/router-view';
 import { useBackHandler } from '../core/navigation/use-back-handler';
 
 const chatBack = vi.hoisted(() => ({ count: 0 }));
+const servicesRenders = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock('../features/home/views/home-view', () => ({
   HomeView: () => <input aria-label="নাম" />,
 }));
 
 vi.mock('../features/services/views/services-view', () => ({
-  ServicesView: () => <h1>ServicesView</h1>,
+  ServicesView: () => {
+    servicesRenders.count += 1;
+    return <h1>ServicesView</h1>;
+  },
 }));
 
 vi.mock('../features/services/views/service-request-detail-view', () => ({
@@ -180,6 +184,19 @@ describe('AppShell', () => {
     expect(input).toHaveValue('রহিমা');
     expect(homeBranch).not.toHaveAttribute('inert');
     expect(services.closest('[data-branch]')).toHaveAttribute('inert');
+  });
+
+  it('builds a kept page neither when its tab is left nor when it is shown again', async () => {
+    const { router } = renderAt('/services');
+    await screen.findByRole('heading', { name: 'ServicesView' });
+    const renders = servicesRenders.count;
+
+    act(() => router.go('/home'));
+    await screen.findByLabelText('নাম');
+    act(() => router.go('/services'));
+
+    expect(screen.getByRole('heading', { name: 'ServicesView' })).toBeVisible();
+    expect(servicesRenders.count).toBe(renders);
   });
 
   it('loses the branches when a go leaves the shell', async () => {

@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useCallback,
   useContext,
@@ -70,6 +71,21 @@ function _foregroundText({ title, body }: Partial<ForegroundPush>): string {
 const topBranch = (router: Router) =>
   matchLocation(router.store.getState().stack.at(-1)?.location ?? '')?.route.branch ?? null;
 
+// A tab switch shows one branch and hides another; neither page is built again for it.
+const BranchPage = memo(function BranchPage({ page }: { page: RouteMatch }) {
+  return <Suspense fallback={null}>{page.render()}</Suspense>;
+});
+
+/** The same page: a tab gone back to at the location it was left at. */
+function samePage(shown: RouteMatch | undefined, next: RouteMatch): boolean {
+  if (shown?.route !== next.route) return false;
+  const keys = Object.keys(next.params);
+  return (
+    keys.length === Object.keys(shown.params).length &&
+    keys.every((key) => shown.params[key] === next.params[key])
+  );
+}
+
 function ShellBranch({
   index,
   active,
@@ -102,7 +118,7 @@ function ShellBranch({
       style={active ? undefined : HIDDEN_BRANCH_STYLE}
     >
       <BackScopeContext.Provider value={scope}>
-        <Suspense fallback={null}>{page.render()}</Suspense>
+        <BranchPage page={page} />
       </BackScopeContext.Provider>
     </div>
   );
@@ -122,7 +138,7 @@ export function AppShell({ navigation }: { navigation: ShellNavigation }) {
   const [pages, setPages] = useState<ReadonlyMap<number, RouteMatch>>(
     () => new Map([[branch, current]]),
   );
-  if (pages.get(branch) !== current) setPages(new Map(pages).set(branch, current));
+  if (!samePage(pages.get(branch), current)) setPages(new Map(pages).set(branch, current));
 
   const branchElements = useRef(new Map<number, HTMLDivElement>());
   const register = useCallback((at: number, element: HTMLDivElement | null) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Camera } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
+import { frameDrawn } from '../../test/frame-drawn';
 import { showAppSheet } from './app-sheet';
 import { AppSheetScaffold } from './app-sheet-scaffold';
 import type { OverlayContent } from './overlay-content';
@@ -57,6 +58,8 @@ async function open(content: OverlayContent<Source> = photoSource) {
     </>,
   );
   await user.click(screen.getByRole('button', { name: 'ছবি বদলান' }));
+  // The panel comes a frame after the frame, the focus a frame after the panel.
+  await frameDrawn(2);
   const sheet = screen.getByRole('dialog', { name: 'প্রোফাইল ছবি' });
   if (!result) throw new Error('the sheet did not open');
   return { user, sheet, result };
@@ -95,6 +98,19 @@ describe('showAppSheet', () => {
     await close(user);
 
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('opens its frame first, its content a frame later, then moves the focus into it', async () => {
+    render(<OverlayHost />);
+    act(() => void showAppSheet(photoSource));
+    expect(document.querySelector('dialog[open]')).not.toBeNull();
+    expect(screen.queryByText('নতুন ছবি কোথা থেকে নেবেন?')).not.toBeInTheDocument();
+
+    await frameDrawn();
+    const sheet = screen.getByRole('dialog', { name: 'প্রোফাইল ছবি' });
+    expect(within(sheet).getByRole('button', { name: 'ক্যামেরায় ছবি তুলুন' })).toBeVisible();
+    await frameDrawn();
+    expect(sheet.contains(document.activeElement)).toBe(true);
   });
 
   it('keeps a tap inside the sheet from closing it', async () => {

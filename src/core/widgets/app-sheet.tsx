@@ -1,4 +1,5 @@
-import { useId, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { afterFrame, useFrameDrawn } from './after-frame';
 import { AppSheetContext } from './app-sheet-context';
 import { OverlayContentView, type OverlayContent } from './overlay-content';
 import { useOverlayEntry } from './overlay-entry-context';
@@ -29,6 +30,13 @@ function AppSheetView<T>({ content }: { content: OverlayContent<T> }) {
   const scrim = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startY: number; dy: number } | null>(null);
   const keyboard = useKeyboardInset();
+  // The frame opens and dims the page first, the panel with its content a frame later, and the
+  // focus moves into it once it is drawn: on a slow phone no one of these steps is long.
+  const bodyShown = useFrameDrawn();
+  useEffect(() => {
+    if (!bodyShown) return;
+    return afterFrame(() => panel.current?.focus({ preventScroll: true }));
+  }, [bodyShown]);
 
   const exit = () =>
     Promise.all([
@@ -77,20 +85,22 @@ function AppSheetView<T>({ content }: { content: OverlayContent<T> }) {
       exit={exit}
     >
       <div ref={scrim} className="app-sheet__scrim" aria-hidden="true" />
-      <div
-        ref={panel}
-        className="app-sheet__panel"
-        style={style}
-        tabIndex={-1}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        <AppSheetContext.Provider value={sheetContext}>
-          <OverlayContentView content={content} />
-        </AppSheetContext.Provider>
-      </div>
+      {bodyShown && (
+        <div
+          ref={panel}
+          className="app-sheet__panel"
+          style={style}
+          tabIndex={-1}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          <AppSheetContext.Provider value={sheetContext}>
+            <OverlayContentView content={content} />
+          </AppSheetContext.Provider>
+        </div>
+      )}
     </OverlayModal>
   );
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackHandlerRegistry } from '../navigation/back-handlers';
 import { installFakePlatform } from '../../test/fake-platform';
 import { showAppDialog } from './app-dialog';
+import { frameDrawn } from '../../test/frame-drawn';
 import { showAppSheet } from './app-sheet';
 import { AppSheetScaffold } from './app-sheet-scaffold';
 import { OverlayHost } from './overlay-host';
@@ -43,6 +44,8 @@ describe('OverlayHost', () => {
         </AppSheetScaffold>,
       ),
     );
+    // The panel comes a frame after the frame, the focus a frame after the panel.
+    await frameDrawn(2);
     const dialog = opened(() => showAppDialog({ icon: Info, accent: '#064e3b', title: 'তথ্য' }));
     const back = () => act(() => backHandlers.current()?.());
 

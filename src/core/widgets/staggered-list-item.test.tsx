@@ -69,6 +69,22 @@ describe('StaggeredListItem', () => {
     expect(animate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['while it runs, cancels it and clears the mark', false, 1],
+    ['after it has ended, leaves it alone', true, 0],
+  ])('removed %s', (_case, finished, cancels) => {
+    const animate = installFakeAnimate();
+    const { unmount } = render(<StaggeredListItem index={0}>অভিযোগ</StaggeredListItem>);
+    const item = screen.getByText('অভিযোগ');
+    const animation = animate.mock.results[0]!.value;
+    if (finished) {
+      act(() => animation.onfinish?.call(animation, new Event('finish') as AnimationPlaybackEvent));
+    }
+    unmount();
+    expect(animation.cancel).toHaveBeenCalledTimes(cancels);
+    expect(item).not.toHaveAttribute('data-entering');
+  });
+
   it('shows its content at once, without animating, when the resident asks for less motion', () => {
     installFakePlatform({ reducedMotion: true });
     const animate = installFakeAnimate();

@@ -28,10 +28,16 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entran
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || !canAnimate(element)) return;
+    let timer: number | null = null;
     let animation: Animation | null = null;
-    const ended = () => element.removeAttribute(ENTERING_ATTRIBUTE);
-    element.setAttribute(ENTERING_ATTRIBUTE, '');
+    // Once it has ended there is nothing left to undo: a long list that goes away (a filter
+    // change) then costs its entries no work each.
+    const ended = () => {
+      animation = null;
+      element.removeAttribute(ENTERING_ATTRIBUTE);
+    };
     const start = () => {
+      timer = null;
       element.style.opacity = '';
       animation = element.animate(
         [
@@ -43,22 +49,24 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, entrance: Entran
       animation.onfinish = ended;
       animation.oncancel = ended;
     };
+    element.setAttribute(ENTERING_ATTRIBUTE, '');
     if (delayMs <= 0) {
       start();
-      return () => {
-        animation?.cancel();
-        ended();
-      };
+    } else {
+      element.style.opacity = '0';
+      timer = window.setTimeout(() => {
+        if (element.isConnected) start();
+      }, delayMs);
     }
-    element.style.opacity = '0';
-    const timer = window.setTimeout(() => {
-      if (element.isConnected) start();
-    }, delayMs);
     return () => {
-      window.clearTimeout(timer);
-      animation?.cancel();
-      element.style.opacity = '';
-      ended();
+      if (timer !== null) {
+        window.clearTimeout(timer);
+        element.style.opacity = '';
+        ended();
+      } else if (animation !== null) {
+        animation.cancel();
+        ended();
+      }
     };
   }, [ref, delayMs, durationMs, offsetPercent]);
 }

@@ -10,6 +10,7 @@ import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { fakePhoto } from '../../../platform/camera/fake';
 import { installFakePlatform } from '../../../test/fake-platform';
+import { frameDrawn } from '../../../test/frame-drawn';
 import { answersOffContract, api, offeringFeatures, setupFakeApi } from '../../../test/msw';
 import { ComplaintDetailView } from './complaint-detail-view';
 
@@ -89,6 +90,8 @@ describe('ComplaintDetailView', () => {
     serveDetail({ success: true, data: record });
     const user = renderView();
     await user.click(await screen.findByRole('tab', { name: 'অভিযোগের বিবরণ' }));
+    // The cards below the first screen follow a frame later.
+    await frameDrawn();
     expect(screen.getByText('৪০% সম্পন্ন')).toBeInTheDocument();
     expect(screen.getByText('২টি ছবি')).toBeInTheDocument();
     expect(screen.getByText('২৩.৮১০৩০, ৯০.৪১২৫০')).toBeInTheDocument();
@@ -106,6 +109,7 @@ describe('ComplaintDetailView', () => {
     serveDetail({ success: true, data: { ...record, ...coordinates } });
     const user = renderView();
     await user.click(await screen.findByRole('tab', { name: 'অভিযোগের বিবরণ' }));
+    await frameDrawn();
     // The address stays, on the information card and in the location section.
     expect(screen.getAllByText('মেইন রোড')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'মানচিত্রে দেখুন' })).not.toBeInTheDocument();

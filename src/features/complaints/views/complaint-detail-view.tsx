@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   ArrowRight,
@@ -39,6 +39,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { AppEmptyState } from '../../../core/widgets/app-empty-state';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppInfoRow } from '../../../core/widgets/app-info-row';
+import { useFrameDrawn } from '../../../core/widgets/after-frame';
 import { AppSectionCard } from '../../../core/widgets/app-section-card';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { AppSheetContext } from '../../../core/widgets/app-sheet-context';
@@ -354,6 +355,9 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
   const address = textOf(record.address);
   const images = imagePathsOf(record);
   const location = locationOf(record);
+  // The cards below the first screen follow a frame later, so the switch to this tab is never
+  // one long task on a slow phone.
+  const belowShown = useFrameDrawn();
 
   return (
     <>
@@ -392,7 +396,7 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
           <ComplaintImageGallery paths={images} />
         </AppSectionCard>
       )}
-      {(address !== '' || location !== null) && (
+      {belowShown && (address !== '' || location !== null) && (
         <AppSectionCard title="অবস্থান" icon={MapPin} accent={AppAccent.orange}>
           {address !== '' && (
             <p className="complaint-detail-view__address">
@@ -433,9 +437,11 @@ function DetailsTab({ record }: { record: ComplaintDetail }) {
           )}
         </AppSectionCard>
       )}
-      <AppSectionCard title="সহায়তা দরকার?" icon={Headset} accent={AppAccent.orange}>
-        <HelpBlock number={number} />
-      </AppSectionCard>
+      {belowShown && (
+        <AppSectionCard title="সহায়তা দরকার?" icon={Headset} accent={AppAccent.orange}>
+          <HelpBlock number={number} />
+        </AppSectionCard>
+      )}
     </>
   );
 }
@@ -581,6 +587,8 @@ function Content({
   onRefresh: () => Promise<unknown>;
 }) {
   const [tab, setTab] = useState(0);
+  // The tab answers at once; the panel follows in its own task, so a tap never waits for it.
+  const shownTab = useDeferredValue(tab);
   return (
     <div className="complaint-detail-view">
       <DetailHeader />
@@ -589,10 +597,10 @@ function Content({
         <div
           id="complaint-detail-panel"
           role="tabpanel"
-          aria-labelledby={`complaint-detail-tab-${tab}`}
+          aria-labelledby={`complaint-detail-tab-${shownTab}`}
           className="complaint-detail-view__sections"
         >
-          {tab === 0 ? <StatusTab record={record} /> : <DetailsTab record={record} />}
+          {shownTab === 0 ? <StatusTab record={record} /> : <DetailsTab record={record} />}
         </div>
       </PullToRefresh>
       <ActionBar record={record} />

@@ -17,6 +17,7 @@ import {
   showSupportSheet,
 } from './profile-sheets';
 import { _supportContactLines } from './support-sheet';
+import { frameDrawn } from '../../../test/frame-drawn';
 
 const server = setupFakeApi();
 
@@ -43,7 +44,7 @@ async function signIn(user: Record<string, unknown> = RAHIMA) {
   await vi.waitFor(() => expect(authProvider.notifier().state.user?.id).toBe(user.id));
 }
 
-function open<T>(show: () => Promise<T>) {
+async function open<T>(show: () => Promise<T>) {
   render(
     <QueryClientProvider client={createQueryClient()}>
       <OverlayHost />
@@ -53,6 +54,8 @@ function open<T>(show: () => Promise<T>) {
   act(() => {
     result = show();
   });
+  // The panel comes a frame after the frame, the focus a frame after the panel.
+  await frameDrawn(2);
   return { user: userEvent.setup(), result };
 }
 
@@ -86,7 +89,7 @@ describe('the edit profile sheet', () => {
       success: true,
       data: { ...RAHIMA, name: 'রহিমা বেগম', address: 'স্টেশন রোড' },
     });
-    const { user } = open(showEditProfileSheet);
+    const { user } = await open(showEditProfileSheet);
     const sheet = await screen.findByRole('dialog', { name: 'প্রোফাইল সম্পাদনা' });
     expect(within(sheet).getByLabelText('নাম')).toHaveValue('রহিমা খাতুন');
     expect(within(sheet).getByLabelText('ঠিকানা')).toHaveValue('');
@@ -120,7 +123,7 @@ describe('the edit profile sheet', () => {
   it('sends six empty texts for empty fields and lists nothing it saved', async () => {
     await signIn({ id: 7, name: '', mobile: '' });
     const sent = capture('put', '/profile', { success: true, data: { id: 7, name: '' } });
-    const { user } = open(showEditProfileSheet);
+    const { user } = await open(showEditProfileSheet);
     await user.click(await screen.findByRole('button', { name: 'সংরক্ষণ করুন' }));
 
     const saved = await screen.findByRole('dialog', { name: 'তথ্য সফলভাবে সংরক্ষিত হয়েছে!' });
@@ -143,7 +146,7 @@ describe('the edit profile sheet', () => {
   ])('stays open with the typed values after a refusal $case', async ({ answer, shown }) => {
     await signIn();
     capture('put', '/profile', answer, 422);
-    const { user } = open(showEditProfileSheet);
+    const { user } = await open(showEditProfileSheet);
     const sheet = await screen.findByRole('dialog', { name: 'প্রোফাইল সম্পাদনা' });
     await user.clear(within(sheet).getByLabelText('NID নম্বর'));
     await user.type(within(sheet).getByLabelText('NID নম্বর'), '12345');
@@ -164,7 +167,7 @@ describe('the edit profile sheet', () => {
         return HttpResponse.json({ success: true, data: RAHIMA });
       }),
     );
-    const { user } = open(showEditProfileSheet);
+    const { user } = await open(showEditProfileSheet);
     await user.click(await screen.findByRole('button', { name: 'সংরক্ষণ করুন' }));
 
     expect(screen.getByRole('button', { name: 'সংরক্ষণ হচ্ছে…' })).toBeDisabled();
@@ -182,7 +185,7 @@ describe('the edit profile sheet', () => {
         return HttpResponse.json({ success: false, message: 'নাম আবশ্যক।' }, { status: 422 });
       }),
     );
-    const { user } = open(showEditProfileSheet);
+    const { user } = await open(showEditProfileSheet);
     await user.click(await screen.findByRole('button', { name: 'সংরক্ষণ করুন' }));
     await user.click(screen.getByRole('button', { name: 'বন্ধ করুন' }));
     await sheetGone('প্রোফাইল সম্পাদনা');
@@ -197,7 +200,7 @@ describe('the edit profile sheet', () => {
 
 describe('the change password sheet', () => {
   async function fill(current: string | null, next: string, repeat: string) {
-    const { user } = open(showChangePasswordSheet);
+    const { user } = await open(showChangePasswordSheet);
     const sheet = await screen.findByRole('dialog');
     if (current !== null) await user.type(within(sheet).getByLabelText('বর্তমান পাসওয়ার্ড'), current);
     await user.type(within(sheet).getByLabelText('নতুন পাসওয়ার্ড'), next);
@@ -238,7 +241,7 @@ describe('the change password sheet', () => {
   it('lets an account without a password set one, sending no current password', async () => {
     await signIn({ ...RAHIMA, has_password: false });
     const sent = capture('post', '/profile/change-password', { success: true });
-    const { user } = open(showChangePasswordSheet);
+    const { user } = await open(showChangePasswordSheet);
     const sheet = await screen.findByRole('dialog', { name: 'পাসওয়ার্ড সেট করুন' });
     expect(
       within(sheet).getByText('Google দিয়ে সাইন ইন করেছেন — প্রথম পাসওয়ার্ডটি সেট করুন'),
@@ -292,13 +295,13 @@ describe('pickPhotoSource', () => {
     ['ক্যামেরা', 'camera'],
     ['গ্যালারি', 'gallery'],
   ])('gives %s as %s', async (row, source) => {
-    const { user, result } = open(pickPhotoSource);
+    const { user, result } = await open(pickPhotoSource);
     await user.click(await screen.findByRole('button', { name: new RegExp(row) }));
     await expect(result).resolves.toBe(source);
   });
 
   it('gives nothing when closed without a choice', async () => {
-    const { user, result } = open(pickPhotoSource);
+    const { user, result } = await open(pickPhotoSource);
     await user.click(await screen.findByRole('button', { name: 'বন্ধ করুন' }));
     await expect(result).resolves.toBeUndefined();
   });
@@ -314,7 +317,7 @@ describe('the support sheet', () => {
         }),
       ),
     );
-    open(showSupportSheet);
+    await open(showSupportSheet);
     const sheet = await screen.findByRole('dialog', { name: 'সহায়তা' });
     expect(within(sheet).getByText('• অনলাইনে ফি দেওয়া যাবে?')).toBeInTheDocument();
     expect(
@@ -330,7 +333,7 @@ describe('the support sheet', () => {
 
   it('shows the office hours alone while the contact is loading', async () => {
     server.use(http.get(api('/app/contact'), () => new Promise<Response>(() => undefined)));
-    open(showSupportSheet);
+    await open(showSupportSheet);
     const sheet = await screen.findByRole('dialog', { name: 'সহায়তা' });
     expect(within(sheet).getByText(/অফিস সময়/).textContent).toBe(
       'সারভেল্টা পৌরসভা কার্যালয়\nঅফিস সময়: সকাল ৯:০০ — বিকাল ৫:০০ (রবি — বৃহস্পতি)',
