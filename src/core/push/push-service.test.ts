@@ -158,6 +158,19 @@ describe('PushService registration', () => {
     expect(pushLines()).toEqual(['[Push] Device registered']);
   });
 
+  it('a sign-in before the set-up (which waits for the first screen) sets the service up first', async () => {
+    const sent = devicesApi();
+    fakes = installFakePlatform(signedIn);
+    const push = new PushService();
+
+    await push.registerForCurrentUser();
+
+    expect(fakes.push.calls[0]).toBe('setUp');
+    expect(sent.map((each) => each.path)).toEqual(['/devices']);
+    await push.initialize();
+    expect(fakes.push.calls.filter((call) => call === 'setUp')).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal in the envelope', () => HttpResponse.json({ success: false }), 'answered 200'],
     ['a 401', () => HttpResponse.json({ success: false }, { status: 401 }), 'answered 401'],

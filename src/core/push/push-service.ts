@@ -48,10 +48,12 @@ export class PushService {
   }
 
   /**
-   * A sign-in during start-up waits for the service, so that its token is not asked for too
-   * early; it does not wait for the resident to answer the permission question.
+   * A sign-in or sign-out waits for the service, so that its token is not asked for too early;
+   * it does not wait for the resident to answer the permission question. Set-up waits for the
+   * first screen, so one that comes first starts it.
    */
   private async _serviceReady(): Promise<void> {
+    void this.initialize();
     await this.serviceSetUp?.catch(() => undefined);
   }
 
