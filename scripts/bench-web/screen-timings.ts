@@ -3,7 +3,7 @@ import { phoneContextOptions } from '../../e2e/phone.ts';
 import type { AppUnderTest } from './app-under-test.ts';
 import type { StorageState } from './demo-resident.ts';
 import { complaintDetailOpening } from './timings/complaint-detail-opening.ts';
-import { requestListFilter } from './timings/request-list-filter.ts';
+import { brandFacesSwap, requestListFilter } from './timings/request-list-filter.ts';
 import { interactions } from './timings/interactions.ts';
 
 /** One figure measured in the browser, in milliseconds, on a fresh phone page per run. */
@@ -18,6 +18,7 @@ export interface ScreenTiming {
 /** Add a timing here; each gets its own module under timings/. */
 export const screenTimings: readonly ScreenTiming[] = [
   complaintDetailOpening,
+  brandFacesSwap,
   requestListFilter,
   ...interactions,
 ];

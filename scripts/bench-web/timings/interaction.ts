@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { contentOf, firstScreens } from '../../../e2e/first-screens.ts';
 import type { ScreenTiming } from '../screen-timings.ts';
 import { slowCpu } from '../slow-cpu.ts';
-import { recordLongTasks, settleMotion } from './long-tasks.ts';
+import { brandFacesInPlace, recordLongTasks, settleMotion } from './long-tasks.ts';
 
 /**
  * The longest task while a resident does something on a screen of the demo history, with the
- * CPU 4× slower: the screen is opened at `path` and shown first, then `act` runs.
+ * CPU 4× slower: the screen is opened at `path` and shown first, in the brand faces, then `act`
+ * runs.
  */
 export function interaction(
   what: string,
@@ -21,6 +22,7 @@ export function interaction(
     async measure(page) {
       await page.goto(path);
       await contentOf(page, screen).waitFor();
+      await brandFacesInPlace(page);
       await settleMotion(page);
       const restoreCpu = await slowCpu(page, 4);
       const longest = await recordLongTasks(page);

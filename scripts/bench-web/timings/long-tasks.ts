@@ -35,3 +35,21 @@ export async function settleMotion(page: Page): Promise<void> {
     ),
   );
 }
+
+/**
+ * Waits until the brand faces have taken over from the system face. The app loads them once the
+ * first screen has settled, and their swap lays out all text once: a task of its own
+ * (`brandFacesSwap` measures it), not the interaction's that follows.
+ */
+export async function brandFacesInPlace(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.fonts].some(
+        (face) => face.family.replace(/["']/g, '') === 'Hind Siliguri' && face.status === 'loaded',
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}

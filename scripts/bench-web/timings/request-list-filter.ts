@@ -4,7 +4,7 @@ import { signIn } from '../../../e2e/session.ts';
 import type { AppUnderTest } from '../app-under-test.ts';
 import type { ScreenTiming } from '../screen-timings.ts';
 import { slowCpu } from '../slow-cpu.ts';
-import { recordLongTasks, settleMotion } from './long-tasks.ts';
+import { brandFacesInPlace, recordLongTasks, settleMotion } from './long-tasks.ts';
 
 const STATUSES = ['submitted', 'under_review', 'approved', 'rejected', 'completed'];
 const REQUESTS = 50;
@@ -69,17 +69,44 @@ const choose = (page: Page, label: string) =>
     chip.click();
   }, label);
 
+/** Opens the request list of a fresh resident with 50 requests, once it shows them. */
+async function openFiftyRequests(page: Page, app: AppUnderTest): Promise<void> {
+  const resident = await residentWithRequests(app);
+  await page.goto('/login');
+  await signIn(page, resident.mobile, resident.password);
+  await page.waitForURL('**/home');
+  await page.goto('/services/requests');
+  await page.getByRole('button', { name: 'সব · ৫০' }).waitFor();
+}
+
+/** The brand faces replacing the system face over a list of 50 requests, on a slow phone. */
+export const brandFacesSwap: ScreenTiming = {
+  name: 'longest task while the brand faces swap in over 50 service requests (0: none of 50 ms or more), CPU 4× slower',
+  signedIn: false,
+  async measure(page, app) {
+    await openFiftyRequests(page, app);
+    const restoreCpu = await slowCpu(page, 4);
+    const longest = await recordLongTasks(page);
+    const swapped = await page.evaluate(() =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/["']/g, '') === 'Hind Siliguri' && face.status === 'loaded',
+      ),
+    );
+    if (swapped) throw new Error('The brand faces were in place before the recording started');
+    await brandFacesInPlace(page);
+    const figure = await longest();
+    await restoreCpu();
+    return figure;
+  },
+};
+
 /** Every filter chip of the request list in turn, twice, over 50 requests on a slow phone. */
 export const requestListFilter: ScreenTiming = {
   name: 'longest task while changing the filter of 50 service requests (0: none of 50 ms or more), CPU 4× slower',
   signedIn: false,
   async measure(page, app) {
-    const resident = await residentWithRequests(app);
-    await page.goto('/login');
-    await signIn(page, resident.mobile, resident.password);
-    await page.waitForURL('**/home');
-    await page.goto('/services/requests');
-    await page.getByRole('button', { name: 'সব · ৫০' }).waitFor();
+    await openFiftyRequests(page, app);
+    await brandFacesInPlace(page);
     await settleMotion(page);
 
     const restoreCpu = await slowCpu(page, 4);
