@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { whenFirstScreenSettled } from '../navigation/after-first-screen';
+import { afterFrame } from './after-frame';
 // Past these the deferred work runs even on a page that never reports a paint or falls quiet.
 const PAINT_LIMIT_MS = 3000;
 const IDLE_LIMIT_MS = 2000;
@@ -13,17 +14,7 @@ function whenPainted(then: () => void): () => void {
   const reported =
     typeof PerformanceObserver === 'function' &&
     PerformanceObserver.supportedEntryTypes.includes('paint');
-  if (!reported || painted()) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the paint; the task after it, once the frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(then);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }
+  if (!reported || painted()) return afterFrame(then);
   let done = false;
   const finish = () => {
     if (done) return;
