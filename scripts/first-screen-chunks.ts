@@ -58,7 +58,6 @@ const WITH_FIRST_READS = [
 ];
 const WITH_START_UP = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
-  '/src/platform/device-store/indexeddb.ts',
   '/node_modules/idb-keyval/dist/index.js',
 ];
 

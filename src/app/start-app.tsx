@@ -7,6 +7,7 @@ import { routerProvider } from '../core/navigation/router';
 import { PushService } from '../core/push/push-service';
 import { queryClient } from '../core/query/query-client';
 import { afterStartUp } from '../core/navigation/after-start-up';
+import { firstScreenLeft } from '../core/navigation/after-first-screen';
 import { platform, setDevelopmentAccountChooser } from '../platform';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { MyApp } from './my-app';
@@ -82,6 +83,7 @@ export function startApp(container: HTMLElement): Root {
     const top = stack[stack.length - 1]?.location;
     if (top !== undefined && top !== before[before.length - 1]?.location) {
       startPageData(top, pageData, queryClient);
+      firstScreenLeft();
     }
   });
   return root;

@@ -8,7 +8,7 @@ import { capacitorPhotoPicker } from './camera/capacitor';
 import type { PhotoPicker } from './camera/types';
 import { capacitorClipboard } from './clipboard/capacitor';
 import type { ClipboardWriter } from './clipboard/types';
-import { lazyDeviceStore } from './device-store/lazy';
+import { indexedDbStore } from './device-store/indexeddb';
 import type { DeviceStore, DeviceStoreName } from './device-store/types';
 import { webDisplaySettings } from './display/web';
 import type { DisplaySettings } from './display/types';
@@ -99,7 +99,7 @@ function realPlatform(): Platform {
     camera: capacitorPhotoPicker(),
     location: capacitorLocationService(),
     packageInstaller: capacitorPackageInstaller(webApp),
-    deviceStore: lazyDeviceStore,
+    deviceStore: indexedDbStore,
     blobStore: lazyBlobStore(),
     webApp,
   };

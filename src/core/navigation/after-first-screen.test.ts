@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen } from './after-first-screen';
+import {
+  afterFirstScreen,
+  firstScreenLeft,
+  watchFirstScreen,
+  whenFirstScreenSettled,
+} from './after-first-screen';
 
 /** A root whose rendered text is set by the test (jsdom lays nothing out). */
 function rootShowing() {
@@ -78,5 +83,27 @@ describe('afterFirstScreen', () => {
     expect(then).not.toHaveBeenCalled();
     runFrames(15);
     expect(then).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first screen', () => {
+  it('holds the waiting work while it is still loading, and lets it go once the resident leaves it', () => {
+    const runFrames = frames();
+    const { root, show } = rootShowing();
+    root.innerHTML = '<ul aria-busy="true"></ul>';
+    watchFirstScreen(root);
+    const then = vi.fn();
+    whenFirstScreenSettled(then);
+
+    show('অভিযোগ');
+    runFrames(10);
+    expect(then).not.toHaveBeenCalled();
+    firstScreenLeft();
+    return Promise.resolve().then(() => {
+      expect(then).toHaveBeenCalledTimes(1);
+      const later = vi.fn();
+      whenFirstScreenSettled(later);
+      expect(later).toHaveBeenCalledTimes(1);
+    });
   });
 });

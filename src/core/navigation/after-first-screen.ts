@@ -35,12 +35,23 @@ let hasSettled = true;
  */
 export function watchFirstScreen(root: HTMLElement): void {
   hasSettled = false;
-  settled = new Promise((resolve) =>
-    afterFirstScreen(root, () => {
+  settled = new Promise((resolve) => {
+    settle = () => {
       hasSettled = true;
       resolve();
-    }),
-  );
+    };
+    afterFirstScreen(root, settle);
+  });
+}
+
+let settle = () => {};
+
+/**
+ * The resident has left the first screen: nothing competes with it any more, so what waited
+ * for it (the next screen's code, the brand faces) goes now.
+ */
+export function firstScreenLeft(): void {
+  settle();
 }
 
 /** Resolves once the app's first screen shows its data, settled; at once when not watched. */
