@@ -25,13 +25,14 @@ export function afterFirstScreen(root: HTMLElement, then: () => void): void {
   requestAnimationFrame(check);
 }
 
+// The app's first screen: settled at once until a watch starts, since nothing is to wait for.
 let settled: Promise<void> = Promise.resolve();
 let hasSettled = true;
+let settle = () => {};
 
 /**
  * Watches `root` for the app's first screen: until it has settled (see `afterFirstScreen`),
- * `whenFirstScreenSettled` holds back the work that would compete with it. Without a watch,
- * nothing waits.
+ * `whenFirstScreenSettled` holds back the work that would compete with it.
  */
 export function watchFirstScreen(root: HTMLElement): void {
   hasSettled = false;
@@ -43,8 +44,6 @@ export function watchFirstScreen(root: HTMLElement): void {
     afterFirstScreen(root, settle);
   });
 }
-
-let settle = () => {};
 
 /**
  * The resident has left the first screen: nothing competes with it any more, so what waited
