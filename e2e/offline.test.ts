@@ -414,10 +414,13 @@ describe('without a connection', () => {
 
     await page.unroute('**/api/v1/categories');
     await page.context().setOffline(false);
-    await onTopPage(page).getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
-    await onTopPage(page)
-      .getByRole('radio', { name: new RegExp(CATEGORY) })
-      .waitFor();
+    // Back online, the categories come on the retry, or first through the app's own fetch for
+    // keeping them on the phone, which waits until the first screen has settled.
+    const retry = onTopPage(page).getByRole('button', { name: 'আবার চেষ্টা করুন' });
+    const category = onTopPage(page).getByRole('radio', { name: new RegExp(CATEGORY) });
+    await retry.or(category).first().waitFor();
+    if (await retry.isVisible()) await retry.click({ timeout: 5_000 }).catch(() => undefined);
+    await category.waitFor();
   });
 
   it("asks before a sign-out discards waiting complaints, then clears the resident's copies", async () => {
