@@ -5,6 +5,7 @@ import { firstScreenChunkGroups, preloadFirstScreens } from './scripts/first-scr
 import { iconsPerFile } from './scripts/vite-icons-per-file.ts';
 import { brandFaces } from './scripts/vite-brand-faces.ts';
 import { precompress } from './scripts/vite-precompress.ts';
+import { inlineStyles } from './scripts/vite-inline-styles.ts';
 import { appWorker } from './scripts/vite-app-worker.ts';
 import { readReleaseNumbers, releaseBuildSettings } from './scripts/release-numbers.ts';
 
@@ -23,12 +24,12 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     ? 'https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://fcmregistrations.googleapis.com https://firebaseinstallations.googleapis.com'
     : '';
   const sources = (...list: string[]) => list.filter(Boolean).join(' ');
-  // Inline scripts of the page itself are admitted by their hash, nothing else inline.
-  const policy = (inlineScripts: readonly string[]) =>
+  // Inline scripts and styles of the page itself are admitted by their hash, nothing else inline.
+  const policy = (inlineScripts: readonly string[], inlineSheets: readonly string[]) =>
     [
       "default-src 'self'",
       `script-src ${sources("'self'", ...inlineScripts.map(hashSource), google)}`,
-      `style-src ${sources("'self'", google)}`,
+      `style-src ${sources("'self'", ...inlineSheets.map(hashSource), google)}`,
       "font-src 'self'",
       `img-src ${sources("'self'", 'data:', 'blob:', apiOrigin, 'https:')}`,
       `connect-src ${sources("'self'", apiOrigin, google, firebase)}`,
@@ -51,7 +52,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
-              content: policy(inlineScriptsOf(html)),
+              content: policy(inlineScriptsOf(html), inlineStylesOf(html)),
             },
             injectTo: 'head-prepend',
           },
@@ -70,6 +71,10 @@ function inlineScriptsOf(html: string): string[] {
   );
 }
 
+function inlineStylesOf(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1] ?? '');
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Vite reads the settings after this, so the bundle carries the release of package.json.
@@ -80,6 +85,7 @@ export default defineConfig(({ mode }) => {
       react(),
       brandFaces(),
       preloadFirstScreens(),
+      inlineStyles(),
       ...appWorker(),
       // Last of the page's plugins: its policy admits the inline scripts the others add.
       contentSecurityPolicy(env),
