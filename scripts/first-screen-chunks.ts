@@ -102,12 +102,13 @@ export function firstScreenChunkGroups(
 
   return [
     {
-      // What the first reads need, small: loaded with the page's own script.
+      // The page's own script with what its first reads need, in one small file: every further
+      // file in front of the start-up's would hold one of the six connections.
       debugName: 'first reads',
       name: (id, ctx) => {
         if (WITH_FIRST_READS.some((path) => id.endsWith(path))) return 'first-reads';
         if (id.includes(RUNTIME)) return 'first-reads';
-        if (id.endsWith(ENTRY)) return null;
+        if (id.endsWith(ENTRY)) return 'first-reads';
         return reachedFrom(id, ctx, new Set()).has('entry') ? 'first-reads' : null;
       },
       priority: 5,
