@@ -28,6 +28,24 @@ function onlineOnlyChunks(found: Set<string>): Plugin {
   };
 }
 
+/**
+ * The page does not link the manifest: the app links it when it registers the worker, after the
+ * first screen. Linked in the page, the browser fetched it and an icon while the first screen's
+ * code was loading.
+ */
+function manifestLinkedByTheApp(): Plugin {
+  return {
+    name: 'tovrelin-manifest-linked-by-the-app',
+    apply: 'build',
+    // After the worker's plugin, which links it.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+}
+
 const manifestIcons = appIcons
   .filter((icon) => !icon.fileName.includes('apple-touch'))
   .map((icon) => ({
@@ -99,5 +117,6 @@ export function appWorker(): Plugin[] {
         ],
       },
     }),
+    manifestLinkedByTheApp(),
   ];
 }

@@ -42,12 +42,16 @@ function fakeContainer(
 }
 
 describe('serviceWorkerShell', () => {
-  it('registers the worker for the whole app', async () => {
+  it('registers the worker for the whole app and links the manifest, once', async () => {
     const { container, register } = fakeContainer(null);
+    const shell = serviceWorkerShell(container, '/sw.js', '/manifest.webmanifest');
 
-    await serviceWorkerShell(container, '/sw.js').keepFilesOnDevice();
+    await shell.keepFilesOnDevice();
+    await shell.keepFilesOnDevice();
 
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+    const links = document.head.querySelectorAll('link[rel="manifest"]');
+    expect([...links].map((link) => link.getAttribute('href'))).toEqual(['/manifest.webmanifest']);
   });
 
   it('stays quiet when the browser refuses the worker', async () => {
@@ -55,14 +59,18 @@ describe('serviceWorkerShell', () => {
     register.mockRejectedValueOnce(new Error('SecurityError'));
 
     await expect(
-      serviceWorkerShell(container, '/sw.js').keepFilesOnDevice(),
+      serviceWorkerShell(container, '/sw.js', '/manifest.webmanifest').keepFilesOnDevice(),
     ).resolves.toBeUndefined();
   });
 
   it('lets a newer build take over once it has stored its files', async () => {
     const incoming = new FakeWorker('installing');
     const { container, found } = fakeContainer({ installing: incoming });
-    const taken = serviceWorkerShell(container, '/sw.js').takeNewestBuild();
+    const taken = serviceWorkerShell(
+      container,
+      '/sw.js',
+      '/manifest.webmanifest',
+    ).takeNewestBuild();
 
     // It waits while the files are stored.
     await vi.waitFor(() => expect(incoming.listeners).toBe(1));
@@ -80,14 +88,16 @@ describe('serviceWorkerShell', () => {
     const update = vi.fn(async () => undefined);
     const { container } = fakeContainer({ update });
 
-    await serviceWorkerShell(container, '/sw.js').takeNewestBuild();
+    await serviceWorkerShell(container, '/sw.js', '/manifest.webmanifest').takeNewestBuild();
 
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing in a browser without workers', async () => {
-    const shell = serviceWorkerShell(undefined, '/sw.js');
+  it('does nothing in a browser without workers, and links no manifest', async () => {
+    document.head.querySelector('link[rel="manifest"]')?.remove();
+    const shell = serviceWorkerShell(undefined, '/sw.js', '/manifest.webmanifest');
     await expect(shell.keepFilesOnDevice()).resolves.toBeUndefined();
     await expect(shell.takeNewestBuild()).resolves.toBeUndefined();
+    expect(document.head.querySelector('link[rel="manifest"]')).toBeNull();
   });
 });

@@ -30,14 +30,31 @@ function reached(
   });
 }
 
-/** The worker at `url` in a browser that has them; `container` absent means it has none. */
+/**
+ * Links the app's manifest, once: the page leaves it out, since the browser fetches it and its
+ * icon as soon as it is linked, over connections the first screen loads through.
+ */
+function linkManifest(href: string): void {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = href;
+  document.head.append(link);
+}
+
+/**
+ * The worker at `url` in a browser that has them; `container` absent means it has none. Keeping
+ * the files also links the manifest at `manifestUrl`: with both the browser offers installing.
+ */
 export function serviceWorkerShell(
   container: ServiceWorkerContainer | undefined,
   url: string,
+  manifestUrl: string,
 ): WebAppShell {
   if (!container) return inactive;
   return {
     async keepFilesOnDevice() {
+      linkManifest(manifestUrl);
       try {
         await container.register(url, { scope: '/' });
       } catch {

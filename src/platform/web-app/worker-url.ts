@@ -3,3 +3,6 @@
  * the development server builds none, so there it is the push handlers alone.
  */
 export const appWorkerUrl = `${import.meta.env.BASE_URL}${import.meta.env.DEV ? 'push-service-worker.js' : 'sw.js'}`;
+
+/** The web app's manifest, which the build writes beside the worker. */
+export const appManifestUrl = `${import.meta.env.BASE_URL}manifest.webmanifest`;
