@@ -13,14 +13,15 @@ const REQUESTS = '/service-requests?per_page=50';
 export const earlyReadsOfPages: readonly (readonly [RegExp, (path: string) => string[]])[] = [
   [/^\/home$/, () => ['/app/quick-tiles', COMPLAINTS]],
   [/^\/services$/, () => ['/service-types']],
-  [/^\/(complaints|profile)$/, () => [COMPLAINTS]],
+  [/^\/complaints$/, () => [COMPLAINTS]],
+  [/^\/profile$/, () => [COMPLAINTS, '/app/contact']],
   [/^\/(applications|services\/requests)$/, () => [REQUESTS]],
   [/^\/notifications$/, () => ['/notifications']],
   [
     /^\/services\/requests\/[0-9]+$/,
     (path) => [path.replace('/services/requests', '/service-requests')],
   ],
-  [/^\/complaints\/[0-9]+$/, (path) => [path]],
+  [/^\/complaints\/[0-9]+$/, (path) => [path, '/app/features']],
   [/^\/complaints\/area$/, () => ['/app/features', '/complaints/area']],
   [/^\/downloads$/, () => [COMPLAINTS, REQUESTS]],
 ];

@@ -1,4 +1,5 @@
 import { appFeaturesProvider } from '../core/capabilities/app-features';
+import { contactProvider } from '../core/contact/contact-provider';
 import type { PageDataTable } from '../core/navigation/route-table';
 import { complaintDetailProvider } from '../features/complaints/providers/complaint-detail-provider';
 import { myComplaintsProvider } from '../features/complaints/providers/my-complaints-provider';
@@ -22,10 +23,10 @@ export const pageData: PageDataTable = {
   '/complaints': () => [myComplaintsProvider(null)],
   '/applications': () => [myServiceRequestsProvider(null)],
   '/notifications': () => [notificationsProvider()],
-  '/profile': () => [myComplaintsProvider(null)],
+  '/profile': () => [myComplaintsProvider(null), contactProvider()],
   '/services/requests': () => [myServiceRequestsProvider(null)],
   '/services/requests/:id(\\d+)': ({ id }) => [serviceRequestDetailProvider(Number(id))],
-  '/complaints/:id(\\d+)': ({ id }) => [complaintDetailProvider(Number(id))],
+  '/complaints/:id(\\d+)': ({ id }) => [complaintDetailProvider(Number(id)), appFeaturesProvider()],
   '/complaints/area': () => [appFeaturesProvider(), areaComplaintsProvider()],
   '/downloads': () => [myComplaintsProvider(null), myServiceRequestsProvider(null)],
 };
