@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAiRoutes } from './ai/ai-routes.ts';
@@ -109,6 +110,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  // Answers go compressed to a client that accepts it: a list's JSON is tens of kilobytes. The
+  // app's files are sent as the build compressed them; pictures and PDFs are left as they are.
+  void app.register(fastifyCompress);
   const db = openDatabase(dataDir);
   const devIdentity = options.devIdentity ?? false;
   const now = options.now ?? (() => new Date());
