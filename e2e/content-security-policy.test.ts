@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileComplaint, fileServiceRequest, officeSets, PNG } from './filings.ts';
@@ -46,11 +47,15 @@ describe('the content security policy', () => {
         return [name, sources] as const;
       }),
     );
-    // The app's own files, and the page's own inline scripts by their hash.
+    // The app's own files, and the page's own inline scripts and styles by their hash.
     const scripts = directives.get('script-src') ?? [];
     expect(scripts[0]).toBe("'self'");
     for (const source of scripts.slice(1)) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
-    expect(directives.get('style-src')).toEqual(["'self'"]);
+    const styles = await page.locator('head style').allTextContents();
+    expect(directives.get('style-src')).toEqual([
+      "'self'",
+      ...styles.map((style) => `'sha256-${createHash('sha256').update(style).digest('base64')}'`),
+    ]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(policy).not.toMatch(/unsafe-eval|unsafe-inline|\*/);
