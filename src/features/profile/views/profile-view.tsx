@@ -5,6 +5,7 @@ import { ApiConstants } from '../../../core/constants/api-constants';
 import { confirmDiscardingWaitingFilings } from '../../../core/outbox/confirm-sign-out';
 import { useNavigation } from '../../../core/navigation/use-navigation';
 import { useProvider } from '../../../core/state/provider';
+import { afterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { AppHeader } from '../../../core/widgets/app-header';
 import { showAppDialog } from '../../../core/widgets/app-dialog';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
@@ -17,12 +18,16 @@ import type { PhotoLimits, PickedPhoto } from '../../../platform/camera/types';
 import { authProvider } from '../../auth/providers/auth-provider';
 import { myComplaintsProvider } from '../../complaints/providers/my-complaints-provider';
 import { CitizenStatsRow } from '../widgets/citizen-stats-row';
-import { showCitizenQrSheet } from '../widgets/citizen-qr-sheet';
 import { CompletionCard } from '../widgets/completion-card';
 import { HotlineCard } from '../widgets/hotline-card';
 import { IdentityChips } from '../widgets/identity-chips';
 import { PersonalDataCard } from '../widgets/personal-data-card';
-import { pickPhotoSource, type PhotoSource } from '../widgets/profile-sheets';
+import {
+  pickPhotoSource,
+  preloadProfileSheets,
+  showCitizenQrSheet,
+  type PhotoSource,
+} from '../widgets/profile-sheets';
 import { SettingsCard } from '../widgets/settings-card';
 import './profile-view.css';
 
@@ -71,6 +76,7 @@ export function ProfileView() {
   const version = useAppVersion(isShown);
   const [uploading, setUploading] = useState(false);
   const queryClient = useQueryClient();
+  useEffect(() => afterFirstFrame(preloadProfileSheets), []);
 
   const _changePhoto = async () => {
     const source = await pickPhotoSource();

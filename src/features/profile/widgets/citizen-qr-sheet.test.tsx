@@ -6,7 +6,7 @@ import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { User } from '../../auth/models/user';
-import { showCitizenQrSheet } from './citizen-qr-sheet';
+import { showCitizenQrSheet } from './profile-sheets';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 
@@ -31,7 +31,8 @@ describe('showCitizenQrSheet', () => {
   it('shows the code with the name and number, and copies the whole payload', async () => {
     const user = open(User.fromJson({ id: 7, name: 'রহিমা খাতুন' }));
     const sheet = await screen.findByRole('dialog', { name: 'নাগরিক QR' });
-    expect(within(sheet).getByText('রহিমা খাতুন')).toBeInTheDocument();
+    // The body's code follows the sheet's frame.
+    expect(await within(sheet).findByText('রহিমা খাতুন')).toBeInTheDocument();
     expect(within(sheet).getByText('নাগরিক আইডি #০০০০৭')).toBeInTheDocument();
     await waitFor(() =>
       expect(sheet.querySelector('.citizen-qr-code')).toHaveAttribute('data-state', 'ready'),
@@ -50,7 +51,7 @@ describe('showCitizenQrSheet', () => {
   it('stands for nobody without a user', async () => {
     const user = open(null);
     const sheet = await screen.findByRole('dialog', { name: 'নাগরিক QR' });
-    expect(within(sheet).getByText('নাগরিক')).toBeInTheDocument();
+    expect(await within(sheet).findByText('নাগরিক')).toBeInTheDocument();
     expect(within(sheet).getByText('নাগরিক আইডি #০০০০০')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'আইডি কপি করুন' }));
     expect(fakes.clipboard.written).toEqual(['tovrelin:citizen:0']);

@@ -1,7 +1,5 @@
-import { Copy, QrCode } from 'lucide-react';
+import { Copy } from 'lucide-react';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
-import { showAppSheet } from '../../../core/widgets/app-sheet';
-import { AppSheetScaffold } from '../../../core/widgets/app-sheet-scaffold';
 import { useCopyText } from '../../../core/widgets/use-copy-text';
 import type { User } from '../../auth/models/user';
 import { citizenNumberDisplay, citizenQrPayload } from './citizen-id';
@@ -10,7 +8,8 @@ import './citizen-qr-sheet.css';
 
 const QR_SIDE = 196;
 
-function CitizenQrBody({ user }: { user: User | null }) {
+/** The citizen QR sheet's body: the code, the name and number, and the copy button. */
+export function CitizenQrBody({ user }: { user: User | null }) {
   const copy = useCopyText();
   const payload = citizenQrPayload(user);
   return (
@@ -34,19 +33,4 @@ function CitizenQrBody({ user }: { user: User | null }) {
       />
     </div>
   );
-}
-
-/** The resident's citizen QR code, to show at the municipal office. */
-export function showCitizenQrSheet(user: User | null): Promise<void> {
-  return showAppSheet(
-    <AppSheetScaffold
-      title="নাগরিক QR"
-      subtitle="কার্যালয়ে দেখালে অ্যাকাউন্ট দ্রুত পাওয়া যাবে"
-      icon={QrCode}
-      accent="var(--color-primary)"
-      scrollable
-    >
-      <CitizenQrBody user={user} />
-    </AppSheetScaffold>,
-  ).then(() => undefined);
 }
