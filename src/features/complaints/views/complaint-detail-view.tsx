@@ -40,6 +40,7 @@ import { AppEmptyState } from '../../../core/widgets/app-empty-state';
 import { AppErrorState } from '../../../core/widgets/app-error-state';
 import { AppInfoRow } from '../../../core/widgets/app-info-row';
 import { useFrameDrawn } from '../../../core/widgets/after-frame';
+import { afterFirstFrame } from '../../../core/widgets/after-first-frame';
 import { AppSectionCard } from '../../../core/widgets/app-section-card';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { AppSheetContext } from '../../../core/widgets/app-sheet-context';
@@ -64,11 +65,15 @@ import {
 } from '../providers/complaint-detail-provider';
 import { supportersText } from '../models/public-complaint-texts';
 import { ComplaintStatusStepper } from '../widgets/complaint-status-stepper';
-import { ResolutionQuestionCard } from '../widgets/resolution-question-card';
-import { showComplaintUpdateSheet } from '../widgets/complaint-update-sheet';
+import { preloadReopenSheet, ResolutionQuestionCard } from '../widgets/resolution-question-card';
+import {
+  preloadComplaintUpdateSheet,
+  showComplaintUpdateSheet,
+} from '../widgets/complaint-update-sheet';
 import {
   ComplaintImageGallery,
   formatCoordinates,
+  preloadComplaintImageViewer,
   showComplaintLocationSheet,
 } from '../widgets/complaint-widgets';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -79,6 +84,13 @@ const LIST_PATH = '/complaints';
 const BRAND = '#064e3b';
 const PALE_GREEN = '#d1fae5';
 const MIN_BAR_SHARE = 0.04;
+
+/** The code of what a tap opens on the detail, loaded once the detail is drawn. */
+function preloadTappedParts() {
+  void preloadComplaintUpdateSheet();
+  void preloadComplaintImageViewer();
+  void preloadReopenSheet();
+}
 
 function useShown() {
   const shown = useRef(true);
@@ -630,6 +642,7 @@ export const ComplaintDetailView = ({ id }: { id: number }) => {
   const queryClient = useQueryClient();
   const detail = useQuery(complaintDetailProvider(id));
   useBackHandler(() => navigation.go(LIST_PATH));
+  useEffect(() => afterFirstFrame(preloadTappedParts), []);
 
   const refresh = () =>
     queryClient.invalidateQueries({ queryKey: complaintDetailProvider(id).queryKey, exact: true });

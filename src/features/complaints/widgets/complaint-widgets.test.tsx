@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConstants } from '../../../core/constants/api-constants';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { dismissAllOverlays } from '../../../core/widgets/overlay-store';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { complaintImageUrl } from './complaint-image-url';
-import { ComplaintImageGallery, showComplaintImageViewer } from './complaint-widgets';
+import {
+  ComplaintImageGallery,
+  preloadComplaintImageViewer,
+  showComplaintImageViewer,
+} from './complaint-widgets';
 
 afterEach(() => {
   act(() => dismissAllOverlays());
@@ -27,6 +31,9 @@ describe('complaintImageUrl', () => {
 });
 
 describe('showComplaintImageViewer', () => {
+  // As the detail does once drawn: the viewer then opens with its photos at once.
+  beforeAll(() => preloadComplaintImageViewer());
+
   const open = (paths: string[], index: number) => {
     render(<OverlayHost />);
     let closed = false;

@@ -2,14 +2,22 @@ import { Maximize2, MapPin } from 'lucide-react';
 import { Helpers } from '../../../core/utils/helpers';
 import { AppSheetScaffold } from '../../../core/widgets/app-sheet-scaffold';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
+import { lazyPart } from '../../../core/widgets/lazy-part';
 import { openOverlay } from '../../../core/widgets/overlay-store';
-import { ComplaintImageViewer } from './complaint-image-viewer';
 import { complaintImageUrl } from './complaint-image-url';
 import { ComplaintLocationMap } from './complaint-location-map';
 import { ComplaintPhoto } from './complaint-photo';
 import './complaint-widgets.css';
 
 const LOCATION_ACCENT = '#c76a16';
+
+// The viewer's code is not part of the detail's first files: the detail preloads it once drawn.
+const ComplaintImageViewer = lazyPart(
+  async () => (await import('./complaint-image-viewer')).ComplaintImageViewer,
+);
+
+/** Loads the photo viewer, so that a tap on a photo opens it at once. */
+export const preloadComplaintImageViewer = () => ComplaintImageViewer.preload();
 
 /** "lat, lng" with five decimals each, in Bengali digits. */
 export function formatCoordinates(latitude: number, longitude: number): string {

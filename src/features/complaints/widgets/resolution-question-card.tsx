@@ -4,6 +4,7 @@ import { CircleCheck, CircleHelp, ThumbsDown, ThumbsUp } from 'lucide-react';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
 import { showAppSheet } from '../../../core/widgets/app-sheet';
 import { AppSnackBar, SnackBarType } from '../../../core/widgets/app-snack-bar';
+import { lazyPart } from '../../../core/widgets/lazy-part';
 import { isRecord } from '../../../core/utils/json';
 import {
   complaintDetailProvider,
@@ -11,8 +12,13 @@ import {
   type ComplaintDetail,
 } from '../providers/complaint-detail-provider';
 import { confirmFixed } from '../services/resolution-answer-api';
-import { ReopenSheet } from './reopen-sheet';
 import './resolution-question-card.css';
+
+// The sheet's code is not part of the detail's first files: the detail preloads it once drawn.
+const ReopenSheet = lazyPart(async () => (await import('./reopen-sheet')).ReopenSheet);
+
+/** Loads the reopening sheet, so that "না" opens it with its form. */
+export const preloadReopenSheet = () => ReopenSheet.preload();
 
 const THANKS = 'ধন্যবাদ — আপনার মতামত জমা হয়েছে';
 
