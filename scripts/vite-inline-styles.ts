@@ -4,7 +4,7 @@ import type { Plugin, Rolldown } from 'vite';
  * The chunks whose style sheets every first screen needs, in the order they apply: the first
  * reads', the start-up's, the signed-in start's and the other screens' shared code.
  */
-export const INLINED_STYLE_CHUNKS = ['first-reads', 'start-up', 'signed-in', 'screens'];
+const INLINED_STYLE_CHUNKS = ['first-reads', 'start-up', 'signed-in', 'screens'];
 
 // Vite marks each sheet for its own hashing, and takes the mark out only after this plugin reads it.
 const HASH_MARK = /\/\*\$vite\$:\d+\*\//g;
